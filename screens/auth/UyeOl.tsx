@@ -1,0 +1,3 @@
+import PlaceholderScreen from '../PlaceholderScreen';
+
+export default PlaceholderScreen;

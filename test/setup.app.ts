@@ -1,0 +1,3 @@
+// Set-up of every screen and component test. Fakes of phone facilities that have no JavaScript side in tests.
+jest.mock('expo-secure-store', () => require('./fakes/secureStore'));
+jest.mock('react-native-onesignal', () => require('./fakes/oneSignal'));
