@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import type { AppSettings } from '../app.settings';
+import type { AppSettings } from '../app.config';
 
-export type { AppSettings } from '../app.settings';
+export type { AppSettings } from '../app.config';
 
 /** The build-time settings; the only place in the app that reads them. */
 function readSettings(): AppSettings {

@@ -1,5 +1,5 @@
 // Stands in for expo-constants in tests: the app config as a demo build would carry it.
-import { settingsFromEnvironment } from '../../app.settings';
+import { settingsFromEnvironment } from '../../app.config';
 import demoSettings from '../../demo/settings.json';
 
 const expoConfig = {
