@@ -1,0 +1,168 @@
+import { secureStoreFake } from '../test/fakes/secureStore';
+import {
+  applyExpiredTokenRule,
+  clearTokenSetter,
+  handleSignIn,
+  isTokenRejected,
+  registerTokenSetter,
+  signOutExpired,
+} from './session';
+
+const signedIn = { Token: 'tok-1', UserTur: '2', OneSignalID: 'sub-1', Iladi: '6', Katagori: '3' };
+
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  secureStoreFake.reset();
+  clearTokenSetter();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('token-setter slot', () => {
+  test.each([['tok-9'], [''], [undefined]])('handleSignIn(%p) hands the value to the setter unchanged', (token) => {
+    const setter = jest.fn();
+    registerTokenSetter(setter);
+
+    handleSignIn(token);
+
+    expect(setter.mock.calls).toEqual([[token]]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('a second registration replaces the first setter', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    registerTokenSetter(first);
+    registerTokenSetter(second);
+
+    handleSignIn('tok-2');
+
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith('tok-2');
+  });
+
+  it('with the slot empty, writes the warning and does nothing else', async () => {
+    const setter = jest.fn();
+    registerTokenSetter(setter);
+    clearTokenSetter();
+    secureStoreFake.fill(signedIn);
+
+    handleSignIn('tok-3');
+
+    expect(setter).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([['handleSignIn çağrıldı ama setTokenState hazır değil.']]);
+    expect(secureStoreFake.operations()).toEqual([]);
+  });
+});
+
+describe('successtoken rule', () => {
+  test.each([
+    ['false', { successtoken: false }, true],
+    ['0', { successtoken: 0 }, true],
+    ['"0"', { successtoken: '0' }, true],
+    ['""', { successtoken: '' }, true],
+    ['missing', { json2: [] }, false],
+    ['null', { successtoken: null }, false],
+    ['true', { successtoken: true }, false],
+    ['"false"', { successtoken: 'false' }, false],
+    ['1', { successtoken: 1 }, false],
+  ])('successtoken %s: rejected %p', (_, data, rejected) => {
+    expect(isTokenRejected(data)).toBe(rejected);
+  });
+
+  test.each([[undefined], [null], [''], ['successtoken'], [[{ successtoken: false }]]])(
+    'data %p that is not a record never counts as rejected',
+    (data) => {
+      expect(isTokenRejected(data)).toBe(false);
+    },
+  );
+
+  test.each([
+    [{ successtoken: false }, true],
+    [{ successtoken: '0' }, true],
+    [{ successtoken: true }, false],
+    [{}, false],
+  ])('applyExpiredTokenRule(%p) signs out: %p', async (data, signsOut) => {
+    const setter = jest.fn();
+    registerTokenSetter(setter);
+    secureStoreFake.fill(signedIn);
+
+    await applyExpiredTokenRule(data);
+
+    expect(setter).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(secureStoreFake.has('Token')).toBe(!signsOut);
+  });
+});
+
+describe('expired-token sign-out', () => {
+  it('deletes Token, then UserTur, then signs out, keeping the other keys', async () => {
+    const setter = jest.fn(() => {
+      expect(secureStoreFake.has('UserTur')).toBe(false);
+    });
+    registerTokenSetter(setter);
+    secureStoreFake.fill(signedIn);
+
+    await signOutExpired();
+
+    expect(secureStoreFake.operations()).toEqual([
+      { operation: 'deleteItemAsync', key: 'Token' },
+      { operation: 'deleteItemAsync', key: 'UserTur' },
+    ]);
+    expect(setter.mock.calls).toEqual([[undefined]]);
+    expect(secureStoreFake.contents()).toEqual({ OneSignalID: 'sub-1', Iladi: '6', Katagori: '3' });
+  });
+
+  it('deletes the extra keys after UserTur', async () => {
+    registerTokenSetter(jest.fn());
+    secureStoreFake.fill(signedIn);
+
+    await signOutExpired(['Iladi']);
+
+    expect(secureStoreFake.operations().map(({ key }) => key)).toEqual(['Token', 'UserTur', 'Iladi']);
+    expect(secureStoreFake.contents()).toEqual({ OneSignalID: 'sub-1', Katagori: '3' });
+  });
+
+  it('waits for each deletion to finish before starting the next', async () => {
+    const setter = jest.fn();
+    registerTokenSetter(setter);
+    secureStoreFake.fill(signedIn);
+    const tokenDeletion = secureStoreFake.holdNext('Token');
+
+    const signOut = signOutExpired();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(secureStoreFake.operations().map(({ key }) => key)).toEqual(['Token']);
+    expect(setter).not.toHaveBeenCalled();
+
+    tokenDeletion.release();
+    await signOut;
+    expect(secureStoreFake.operations().map(({ key }) => key)).toEqual(['Token', 'UserTur']);
+    expect(setter).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['Token', { ...signedIn }],
+    ['UserTur', { OneSignalID: 'sub-1', Iladi: '6', Katagori: '3', UserTur: '2' }],
+  ])('a failing deletion of %s stops it and the member stays signed in', async (key, left) => {
+    const setter = jest.fn();
+    registerTokenSetter(setter);
+    secureStoreFake.fill(signedIn);
+    const failure = new Error('keychain locked');
+    secureStoreFake.failNext(key, failure);
+
+    await expect(signOutExpired(['Iladi'])).rejects.toBe(failure);
+
+    expect(setter).not.toHaveBeenCalled();
+    expect(secureStoreFake.contents()).toEqual(left);
+  });
+
+  it('succeeds when the keys are already gone, as after another screen signed out', async () => {
+    const setter = jest.fn();
+    registerTokenSetter(setter);
+
+    await Promise.all([signOutExpired(), signOutExpired()]);
+
+    expect(setter.mock.calls).toEqual([[undefined], [undefined]]);
+  });
+});

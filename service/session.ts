@@ -1,0 +1,50 @@
+// Sign-in state shared by the whole app: the slot holding the gate's token setter, and the expired-token
+// sign-out that every screen applies when the member service no longer accepts the sign-in token.
+import { deleteItem } from './keyStore';
+import { logWarning } from './log';
+import { asRecord } from './reply';
+import type { StoreKey } from './types';
+
+type TokenSetter = (token?: string) => void;
+
+let tokenSetter: TokenSetter | undefined;
+
+export function registerTokenSetter(setter: TokenSetter): void {
+  tokenSetter = setter;
+}
+
+export function clearTokenSetter(): void {
+  tokenSetter = undefined;
+}
+
+/** Hands the gate a new token, or none to sign out. It never touches the key store. */
+export function handleSignIn(token?: string): void {
+  if (!tokenSetter) {
+    logWarning('handleSignIn çağrıldı ama setTokenState hazır değil.');
+    return;
+  }
+  tokenSetter(token);
+}
+
+const rejectedTokenMarks: readonly unknown[] = [false, 0, '0', ''];
+
+/** Whether a reply's data says that the sign-in token is no longer accepted. */
+export function isTokenRejected(data: unknown): boolean {
+  const record = asRecord(data);
+  return record !== undefined && rejectedTokenMarks.includes(record.successtoken);
+}
+
+/**
+ * Deletes `Token`, then `UserTur`, then the extra keys, one after the other, and then signs out. A failing
+ * deletion stops it there (the promise rejects) and the member stays signed in.
+ */
+export async function signOutExpired(alsoDelete: readonly StoreKey[] = []): Promise<void> {
+  for (const key of ['Token', 'UserTur', ...alsoDelete] as const) {
+    await deleteItem(key);
+  }
+  handleSignIn();
+}
+
+export async function applyExpiredTokenRule(data: unknown, alsoDelete?: readonly StoreKey[]): Promise<void> {
+  if (isTokenRejected(data)) await signOutExpired(alsoDelete);
+}
