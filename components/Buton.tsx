@@ -1,0 +1,55 @@
+// The plain button. It has no disabled state: every press calls onPress, also while the spinner shows.
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from './theme';
+
+export interface ButonProps {
+  text?: string;
+  onPress?: () => void;
+  color?: string;
+  textColor?: string;
+  fontSize?: number;
+  isLoading?: boolean;
+  testID?: string;
+}
+
+export default function Buton({
+  text,
+  onPress,
+  color = colors.plainButton,
+  textColor = colors.plainButtonText,
+  fontSize = 18,
+  isLoading = false,
+  testID,
+}: ButonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ busy: isLoading }}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: color }]}
+    >
+      {isLoading ? (
+        <ActivityIndicator testID="buton-spinner" size="large" color={colors.white} />
+      ) : (
+        <Text style={[styles.label, { color: textColor, fontSize }]}>{text}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 40,
+    width: '70%',
+    alignSelf: 'center',
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 20,
+    marginVertical: 10,
+    marginHorizontal: 20,
+  },
+  label: { textAlign: 'center' },
+});

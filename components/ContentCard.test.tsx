@@ -1,0 +1,92 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+
+import BackControl from './BackControl';
+import ContentCard from './ContentCard';
+import FramedTitleBox, { type FramedTitleBoxProps } from './FramedTitleBox';
+
+describe('ContentCard', () => {
+  test('lies on the background picture, with the back control and the bold title in its header', () => {
+    const onBack = jest.fn();
+    render(
+      <ContentCard title="Duyurular" onBack={onBack}>
+        <Text>satır</Text>
+      </ContentCard>,
+    );
+
+    expect(screen.getByTestId('screen-background').props).toMatchObject({
+      source: { testUri: expect.stringContaining('assets/vorel_app_back.png') },
+      resizeMode: 'cover',
+    });
+    expect(screen.getByTestId('content-card')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Duyurular' })).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText('satır')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [undefined, 'rgba(255,255,255,0.8)'],
+    [0.7, 'rgba(255,255,255,0.7)'],
+  ])('with fillOpacity %p the card is filled with %s, inset 10, radius 20, thin grey border', (fillOpacity, fill) => {
+    render(<ContentCard onBack={jest.fn()} fillOpacity={fillOpacity} />);
+
+    expect(screen.getByTestId('content-card')).toHaveStyle({
+      backgroundColor: fill,
+      margin: 10,
+      borderRadius: 20,
+      borderWidth: 0.3,
+      borderColor: 'grey',
+    });
+  });
+
+  test('without a title the header holds only the back control', () => {
+    render(<ContentCard onBack={jest.fn()} />);
+
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Geri' })).toBeOnTheScreen();
+  });
+});
+
+describe('BackControl', () => {
+  test('shows "Geri" in grey beside its arrow, or in the colour a screen asks for', () => {
+    const onPress = jest.fn();
+    render(
+      <>
+        <BackControl onPress={onPress} />
+        <BackControl onPress={onPress} color="black" testID="dark-back" />
+      </>,
+    );
+
+    const [grey, black] = screen.getAllByText('Geri');
+    expect(grey).toHaveStyle({ color: 'grey' });
+    expect(black).toHaveStyle({ color: 'black' });
+    fireEvent.press(screen.getByTestId('dark-back'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FramedTitleBox', () => {
+  test.each<[FramedTitleBoxProps, `${number}%`, number]>([
+    [{ text: 'BİLGİLERİM', size: 20 }, '75%', 20],
+    [{ text: 'DİJİTAL KİMLİK', size: 24, widthPercent: 65 }, '65%', 24],
+  ])('%j is a framed box %s wide with its text in the display face', (props, width, fontSize) => {
+    render(<FramedTitleBox {...props} />);
+
+    expect(screen.getByTestId('framed-title-box')).toHaveStyle({
+      width,
+      height: 60,
+      borderWidth: 4,
+      borderColor: '#525252',
+      borderRadius: 15,
+      backgroundColor: 'rgba(0,150,250,0.2)',
+      marginTop: Dimensions.get('window').height / 25,
+    });
+    expect(screen.getByRole('header', { name: props.text })).toHaveStyle({
+      fontFamily: 'PlayfairDisplay-Black',
+      fontWeight: '900',
+      fontSize,
+    });
+  });
+});

@@ -1,0 +1,83 @@
+// The rounded text field of the password change form. It keeps no text: it shows `value` and hands every change back.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ComponentProps } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { colors, sizes } from './theme';
+
+export type FontAwesomeGlyph = ComponentProps<typeof FontAwesome>['name'];
+
+/** The most characters the field accepts unless the screen says otherwise. */
+export const INPUT2_DEFAULT_MAXIMUM = 20;
+
+export interface Input2Props {
+  placeholder?: string;
+  value?: string;
+  setValue?: (text: string) => void;
+  secureTextEntry?: boolean;
+  /** Glyph of the main icon font at the field's left. */
+  icon?: FontAwesomeGlyph;
+  /** Colour of the glyph. */
+  color?: string;
+  /** Colour of the placeholder. */
+  textColor?: string;
+  inputMode?: TextInputProps['inputMode'];
+  maksimum?: number;
+  editable?: boolean;
+  onBlur?: () => void;
+  testID?: string;
+}
+
+export default function Input2({
+  placeholder,
+  value,
+  setValue,
+  secureTextEntry = false,
+  icon,
+  color,
+  textColor = colors.input2Placeholder,
+  inputMode,
+  maksimum = INPUT2_DEFAULT_MAXIMUM,
+  editable = true,
+  onBlur,
+  testID,
+}: Input2Props) {
+  return (
+    <View style={styles.row}>
+      {icon ? <FontAwesome name={icon} size={sizes.inputGlyph} color={color} /> : null}
+      <TextInput
+        testID={testID}
+        accessibilityLabel={placeholder}
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor={textColor}
+        value={value ?? ''}
+        onChangeText={setValue}
+        secureTextEntry={secureTextEntry}
+        inputMode={inputMode}
+        maxLength={maksimum}
+        editable={editable}
+        onBlur={onBlur}
+        autoCapitalize="none"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    width: '75%',
+    marginVertical: 15,
+    borderRadius: 200,
+    borderColor: colors.inputFrame,
+    borderTopWidth: 0,
+    borderBottomWidth: 1.7,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+  },
+  input: { height: 40, width: '80%', marginLeft: 10, textAlign: 'center' },
+});

@@ -1,0 +1,23 @@
+// The app's background picture, scaled to cover the whole screen, with the screen's content over it.
+import type { ReactNode } from 'react';
+import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { pictures } from './pictures';
+
+export interface ScreenBackgroundProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export default function ScreenBackground({ children, style, testID = 'screen-background' }: ScreenBackgroundProps) {
+  return (
+    <ImageBackground testID={testID} source={pictures.vorel_app_back} resizeMode="cover" style={[styles.fill, style]}>
+      {children}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
