@@ -1,0 +1,79 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+
+import Hukum from '../screens/auth/Hukum';
+import Login from '../screens/auth/Login';
+import UyeOl from '../screens/auth/UyeOl';
+import type { GateRoutes } from '../screens/routes';
+import { getValueFor } from '../service/keyStore';
+import { logError } from '../service/log';
+import { clearTokenSetter, registerTokenSetter } from '../service/session';
+import Navigation from './Navigation';
+
+const Stack = createNativeStackNavigator<GateRoutes>();
+
+type GateStack = typeof Stack;
+
+/** The signed-out set: login first, then the membership application and the terms. */
+export function auth(stack: GateStack) {
+  return (
+    <>
+      <stack.Screen name="Login" component={Login} />
+      <stack.Screen name="UyeOl" component={UyeOl} />
+      <stack.Screen name="Hukum" component={Hukum} />
+    </>
+  );
+}
+
+/** The signed-in set: the main tab navigation. */
+export function main(stack: GateStack) {
+  return <stack.Screen name="Navigation" component={Navigation} />;
+}
+
+/** A token counts only when it is a non-empty text. */
+function isPresent(token: string | undefined): boolean {
+  return typeof token === 'string' && token.length > 0;
+}
+
+/**
+ * The sign-in gate. It starts signed out, so the login screen is the first frame at every start, and then
+ * takes the stored token. Any screen signs in or out through `handleSignIn`, which reaches the setter
+ * registered here.
+ */
+export default function Routes() {
+  const [token, setToken] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let mounted = true;
+    // A token handed over while the stored one is still being read is newer than what the read gives back.
+    let handedOver = false;
+    getValueFor('Token').then(
+      (stored) => {
+        if (mounted && !handedOver) setToken(stored);
+      },
+      (failure: unknown) => {
+        logError('Token okuma hatası:', failure);
+        if (mounted && !handedOver) setToken(undefined);
+      },
+    );
+    registerTokenSetter((next) => {
+      handedOver = true;
+      if (mounted) setToken(next);
+    });
+    return () => {
+      mounted = false;
+      clearTokenSetter();
+    };
+  }, []);
+
+  const signedIn = isPresent(token);
+  return (
+    <NavigationContainer>
+      {/* A new key for each set: the set left behind is destroyed with all its screens and their state. */}
+      <Stack.Navigator key={signedIn ? 'signed-in' : 'signed-out'} screenOptions={{ headerShown: false }}>
+        {signedIn ? main(Stack) : auth(Stack)}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,31 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface WebViewNavigationState {
+  url: string;
+  canGoBack: boolean;
+}
+
+export interface WebViewProps {
+  /** A page address, or an HTML document built by the app (shown without a base address). */
+  source: { uri: string } | { html: string };
+  /** Runs in the page once its document has been read; it talks to the app with `window.ReactNativeWebView.postMessage(text)`. */
+  injectedJavaScript?: string;
+  /** Each text message the page posts. */
+  onMessage?: (text: string) => void;
+  onNavigationStateChange?: (state: WebViewNavigationState) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** The page scrolls inside the view (default true). */
+  scrollEnabled?: boolean;
+  /** Inside a scrolling parent, the view scrolls too before handing the gesture on (Android; default false). */
+  nestedScrollEnabled?: boolean;
+  /** Shrinks the page to fit the view (Android; default false). */
+  scalesPageToFit?: boolean;
+  /** A loading indicator until the first page has loaded (default false). */
+  startInLoadingState?: boolean;
+}
+
+export interface WebViewHandle {
+  /** One page back in the view's own history; nothing when there is no earlier page. */
+  goBack(): void;
+}

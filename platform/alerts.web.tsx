@@ -1,0 +1,126 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type * as NativeAlerts from './alerts';
+
+export type AlertButton = NativeAlerts.AlertButton;
+
+interface PendingAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+// Alerts wait here, oldest first, until the host shows them; this lets any module raise one, even
+// before the host is mounted.
+let queue: readonly PendingAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly PendingAlert[]): void {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function currentAlert(): PendingAlert | undefined {
+  return queue[0];
+}
+
+const defaultButtons: AlertButton[] = [{ text: 'OK' }];
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const shown = buttons && buttons.length > 0 ? buttons : defaultButtons;
+  publish([...queue, { id: nextId++, title, message, buttons: shown }]);
+}
+
+function answer(alert: PendingAlert, button: AlertButton): void {
+  publish(queue.filter((pending) => pending.id !== alert.id));
+  button.onPress?.();
+}
+
+/** Shows the alerts raised with `showAlert` one at a time, as a modal over the app. */
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  if (!alert) return null;
+  const stacked = alert.buttons.length > 2;
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="alert">
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                accessibilityRole="button"
+                onPress={() => answer(alert, button)}
+                style={({ pressed }) => [
+                  styles.button,
+                  index > 0 && (stacked ? styles.ruleAbove : styles.ruleBeside),
+                  pressed && styles.buttonPressed,
+                ]}>
+                <Text style={[styles.buttonText, buttonTextStyles[button.style ?? 'default']]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Drops every alert that is waiting; for tests. */
+export function clearAlerts(): void {
+  publish([]);
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 320,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000', paddingHorizontal: 16 },
+  message: { fontSize: 14, textAlign: 'center', color: '#000000', paddingHorizontal: 16, marginTop: 6 },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#C7C7CC',
+  },
+  buttonsStacked: { flexDirection: 'column' },
+  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  ruleAbove: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C7C7CC' },
+  ruleBeside: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C7C7CC' },
+  buttonPressed: { backgroundColor: '#E5E5EA' },
+  buttonText: { fontSize: 17, textAlign: 'center' },
+});
+
+const buttonTextStyles = StyleSheet.create({
+  default: { color: '#007AFF' },
+  cancel: { color: '#007AFF', fontWeight: '600' },
+  destructive: { color: '#FF3B30' },
+});
+
+// The web twin keeps the interface of the phone's module.
+const sameInterface: Pick<typeof NativeAlerts, 'showAlert' | 'AlertHost'> = { showAlert, AlertHost };
+void sameInterface;

@@ -1,0 +1,43 @@
+/** @jest-environment jsdom */
+import { openAddress } from './openAddress.web';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function openedTab(): Window {
+  return { opener: window } as unknown as Window;
+}
+
+test.each([
+  'https://www.vorel.org.tr/',
+  'http://localhost:8765/store/apps/details?id=org.vorel.uye&hl=tr&gl=TR',
+  'tel:03124180000',
+  'mailto:genelmerkez@vorel.org.tr',
+  'geo:39.92,32.85?q=Vorel',
+])('opens %s in a new tab that gets no hold on the app', async (address) => {
+  const tab = openedTab();
+  const open = jest.spyOn(window, 'open').mockReturnValue(tab);
+  await openAddress(address);
+  expect(open).toHaveBeenCalledWith(address, '_blank');
+  expect(tab.opener).toBeNull();
+});
+
+test.each([
+  'javascript:alert(1)',
+  ' JavaScript:alert(1)',
+  'data:text/html,<script>alert(1)</script>',
+  'file:///etc/passwd',
+  'intent://scan/#Intent;scheme=zxing;end',
+  '/relative/path',
+  '',
+])('refuses %p and opens nothing', async (address) => {
+  const open = jest.spyOn(window, 'open').mockReturnValue(openedTab());
+  await expect(openAddress(address)).rejects.toThrow();
+  expect(open).not.toHaveBeenCalled();
+});
+
+test('rejects when the browser blocks the new tab', async () => {
+  jest.spyOn(window, 'open').mockReturnValue(null);
+  await expect(openAddress('https://www.vorel.org.tr/')).rejects.toThrow();
+});
