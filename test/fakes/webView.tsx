@@ -10,7 +10,7 @@ export class WebView extends Component<ViewProps> {
     WebView.goBackCalls += 1;
   }
 
-  render() {
+  override render() {
     return <View {...this.props} />;
   }
 }
