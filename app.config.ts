@@ -2,6 +2,8 @@
 // and handed to the app as `extra`; the test set-up and the demo member service read them the same way.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import packageJson from './package.json';
+
 export interface AppSettings {
   serviceHost: string;
   apiAccessToken: string;
@@ -105,7 +107,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Vorel',
   slug: 'vorel-uye',
-  version: '1.0.0',
+  version: packageJson.version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#215F84',
