@@ -1,6 +1,6 @@
 // The settings the demo member service runs with: the committed demo values (demo/settings.json), each of which
 // an environment variable of the same name may replace. The web build made for the demo uses the same values.
-import { type AppSettings, settingsFromEnvironment } from '../app.settings';
+import { type AppSettings, settingsFromEnvironment } from '../app.config';
 import demoSettingsFile from './settings.json';
 
 type Environment = Record<string, string | undefined>;

@@ -1,7 +1,7 @@
 // The member service operations: which endpoint file and operation codes select each one, and what it answers.
 // Operation codes must be JSON numbers, as the app sends them. Records are looked up by id with their text
 // form, so an id sent as 42 or as "42" finds the same record.
-import type { AppSettings } from '../app.settings';
+import type { AppSettings } from '../app.config';
 import type { EndpointName } from '../service/types';
 import agreements from './data/agreements.json';
 import announcements from './data/announcements.json';

@@ -1,6 +1,6 @@
 // Pages of the member service that the app opens in its web view or that a QR code leads to: the academy
 // redirect and the academy itself, the extra module page, the membership check and the training attendance check.
-import type { AppSettings } from '../app.settings';
+import type { AppSettings } from '../app.config';
 import branches from './data/branches.json';
 import members from './data/members.json';
 import serviceSettings from './data/settings.json';

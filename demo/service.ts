@@ -1,7 +1,7 @@
 // The demo member service as a pure request handler: the seven endpoints with their checks (POST only, the
 // Authorization header, the HS512-signed envelope), the pages and files the app opens, and a control interface for
 // tests. demo/server.ts serves it over HTTP; test/demoFetch.ts calls it in-process.
-import type { AppSettings } from '../app.settings';
+import type { AppSettings } from '../app.config';
 import type { EndpointName } from '../service/types';
 import packageJson from '../package.json';
 import { demoSettings } from './config';

@@ -1,5 +1,5 @@
 // The union's public web site under /site/, the agreement firms' pages and the benefits app's landing page.
-import type { AppSettings } from '../app.settings';
+import type { AppSettings } from '../app.config';
 import agreements from './data/agreements.json';
 import announcements from './data/announcements.json';
 import trainings from './data/trainings.json';

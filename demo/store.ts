@@ -1,7 +1,7 @@
 // The store listing pages of the app and of the benefits app, in the shape of a real listing page: the version
 // stands in the ds:5 page-data block, in the structured data and in the "Sürüm" row. Nothing else on the page is
 // a dotted number, so a page without a version carries none at all.
-import type { AppSettings } from '../app.settings';
+import type { AppSettings } from '../app.config';
 import store from './data/store.json';
 import { type DemoResponse, escapeHtml, html } from './http';
 

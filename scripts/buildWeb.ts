@@ -17,7 +17,6 @@ const sourceDirectories = ['app', 'screens', 'components', 'platform', 'service'
 const sourceFiles = [
   'index.ts',
   'app.config.ts',
-  'app.settings.ts',
   'app.json',
   'babel.config.js',
   'metro.config.js',

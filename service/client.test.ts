@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { jwtVerify } from 'jose';
 
-import { settingsFromEnvironment } from '../app.settings';
+import { settingsFromEnvironment } from '../app.config';
 import demoSettings from '../demo/settings.json';
 import {
   anlasmalar,
@@ -25,7 +25,7 @@ const demo = settingsFromEnvironment(demoSettings);
 // The service host is only known once the server listens; the client reads it on first use.
 let mockServiceHost = '';
 jest.mock('./settings', () => {
-  const actual = jest.requireActual('../app.settings') as typeof import('../app.settings');
+  const actual = jest.requireActual('../app.config') as typeof import('../app.config');
   const demoSettingsFile = jest.requireActual('../demo/settings.json') as Record<string, string>;
   const demoValues = actual.settingsFromEnvironment(demoSettingsFile);
   return {

@@ -1,6 +1,6 @@
 import { decodeProtectedHeader, jwtVerify } from 'jose';
 
-import { settingsFromEnvironment } from '../app.settings';
+import { settingsFromEnvironment } from '../app.config';
 import demoSettings from '../demo/settings.json';
 import { sign } from './jwt';
 import type { Claims } from './types';
