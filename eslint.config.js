@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'bench-floor/*', 'coverage/*'],
+    ignores: ['**/dist/**', '.expo/**', 'node_modules/**', 'bench-floor/**', 'coverage/**', '.e2e-artifacts/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

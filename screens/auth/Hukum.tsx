@@ -1,3 +1,104 @@
-import PlaceholderScreen from '../PlaceholderScreen';
+// The terms and conditions, a text the member service keeps among its settings, loaded once per opening.
+import { FontAwesome } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-export default PlaceholderScreen;
+import { pictures } from '../../components/pictures';
+import { blackAt, colors } from '../../components/theme';
+import { send } from '../../service/client';
+import { logError, logWarning } from '../../service/log';
+import { termsTextIn } from './authReplies';
+
+async function loadTerms(onLoaded: (text: string) => void): Promise<void> {
+  try {
+    const text = termsTextIn(await send('buton_kontrol', { ayartur: 2 }));
+    if (text === undefined) logWarning('No data found');
+    else onLoaded(text);
+  } catch (failure) {
+    logError('Error fetching data', failure);
+  }
+}
+
+export default function Hukum() {
+  const navigation = useNavigation();
+  const { height } = useWindowDimensions();
+  const [termsText, setTermsText] = useState('');
+
+  useEffect(() => {
+    let shown = true;
+    void loadTerms((text) => {
+      if (shown) setTermsText(text);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return (
+    <ImageBackground source={pictures.vorel_app_back1} style={styles.background} resizeMode="cover">
+      <LinearGradient colors={colors.termsGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
+        <Text style={styles.bandTitle}>{'VOREL\nDijital Kimlik'}</Text>
+        <Pressable
+          style={styles.backControl}
+          onPress={() => navigation.goBack()}
+          role="button"
+          aria-label="Geri"
+          hitSlop={8}
+        >
+          <FontAwesome name="arrow-left" size={25} color={colors.white} />
+        </Pressable>
+      </LinearGradient>
+      <ScrollView
+        testID="termsBox"
+        style={[styles.box, { marginTop: height * 0.06, height: height * 0.72, maxHeight: height * 0.72 }]}
+        contentContainerStyle={styles.boxContent}
+      >
+        <Image source={pictures.vorel_logo} style={styles.logo} />
+        <Text style={styles.heading}>HÜKÜM VE KOŞULLAR</Text>
+        <Text style={styles.terms}>{'\n' + termsText}</Text>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  // the picture is larger than the window; it must not widen the page in a browser
+  background: { flex: 1, overflow: 'hidden' },
+  band: {
+    height: 130,
+    width: '100%',
+    alignItems: 'center',
+    borderBottomLeftRadius: 30,
+    borderBottomRightRadius: 50,
+    borderColor: colors.termsBandFrame,
+    borderBottomWidth: 5,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    overflow: 'hidden',
+  },
+  bandTitle: { color: colors.white, fontSize: 28, textAlign: 'center', marginTop: 25 },
+  backControl: { position: 'absolute', top: 40, left: 15 },
+  box: {
+    flexGrow: 0,
+    width: '88%',
+    alignSelf: 'center',
+    borderColor: colors.white,
+    borderWidth: 2,
+    borderRadius: 25,
+    backgroundColor: blackAt(0.5),
+  },
+  boxContent: { alignItems: 'center' },
+  logo: { width: 140, height: 140, marginTop: 20 },
+  heading: { color: colors.white, fontWeight: '900', textAlign: 'center' },
+  terms: {
+    alignSelf: 'stretch',
+    color: colors.white,
+    fontStyle: 'italic',
+    fontWeight: '300',
+    fontSize: 14,
+    marginHorizontal: 10,
+    marginBottom: 30,
+  },
+});

@@ -1,3 +1,138 @@
-import PlaceholderScreen from '../PlaceholderScreen';
+// The membership application: a visitor gives a name, surname, phone number and password and applies.
+import { Entypo } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-export default PlaceholderScreen;
+import AnimatedButton from '../../components/AnimatedButton';
+import InputLogin from '../../components/InputLogin';
+import { pictures } from '../../components/pictures';
+import { colors } from '../../components/theme';
+import { showAlert } from '../../platform/alerts';
+import { send } from '../../service/client';
+import { logError } from '../../service/log';
+import type { SignedOutRoutes } from '../routes';
+import { applicationAccepted } from './authReplies';
+
+const CANNOT_APPLY = 'Üyelik İşlemi Yapılamıyor';
+const RETRY = [{ text: 'Yeniden Dene' }];
+
+/** A field's text, or null while it has never been typed into. */
+type FieldText = string | null;
+
+interface Application {
+  isim: FieldText;
+  soyisim: FieldText;
+  tel: FieldText;
+  sifre: FieldText;
+}
+
+/** The alert text of the first check the application fails, or undefined when it may be sent. */
+export function applicationProblem({ isim, sifre }: Application): string | undefined {
+  if (!isim) return 'Adınız Boş Olamaz';
+  if (!sifre) return 'Şifreniz Boş Olamaz';
+  if (sifre.length < 6) return 'Şifreniz 6 Karakterden Az Olamaz';
+  return undefined;
+}
+
+export default function UyeOl() {
+  const navigation = useNavigation<NativeStackNavigationProp<SignedOutRoutes>>();
+  const { width } = useWindowDimensions();
+  const [isim, setIsim] = useState<FieldText>(null);
+  const [soyisim, setSoyisim] = useState<FieldText>(null);
+  const [tel, setTel] = useState<FieldText>(null);
+  const [sifre, setSifre] = useState<FieldText>(null);
+
+  async function UyeOlBasildi(): Promise<void> {
+    const problem = applicationProblem({ isim, soyisim, tel, sifre });
+    if (problem) {
+      showAlert(CANNOT_APPLY, problem, RETRY);
+      return;
+    }
+    try {
+      const accepted = applicationAccepted(await send('buton_kontrol', { ayartur: 3, isim, soyisim, tel, sifre }));
+      if (accepted === undefined) return;
+      if (accepted) {
+        showAlert('Üye İşlemi Başarılı', 'Giriş Ekranına Yönlendiriliyorsunuz', [{ text: 'Tamam' }]);
+        navigation.popTo('Login');
+      } else {
+        showAlert('Yeniden Deneyin', 'Üye Olma İşlemi Başarısız Lürfen Yeniden Deneyin', RETRY);
+      }
+    } catch (failure) {
+      logError('Error fetching data', failure);
+    }
+  }
+
+  const fieldStyle = { width: width * 0.7 };
+
+  return (
+    <ImageBackground source={pictures.vorel_app_back1} style={styles.background} resizeMode="cover">
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'position' : undefined}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <Pressable
+            style={styles.backControl}
+            onPress={() => navigation.goBack()}
+            role="button"
+            aria-label="Geri"
+            hitSlop={8}
+          >
+            <Entypo name="chevron-with-circle-left" size={28} color={colors.black} />
+          </Pressable>
+          <Image source={pictures.vorel_logo} style={styles.logo} />
+          <View style={styles.form}>
+            <InputLogin placeholder="İsim" value={isim} setValue={setIsim} textcolor="black" style={fieldStyle} />
+            <InputLogin
+              placeholder="Soyisim"
+              value={soyisim}
+              setValue={setSoyisim}
+              textcolor="black"
+              style={fieldStyle}
+            />
+            <InputLogin
+              placeholder="Telefon Numarası"
+              value={tel}
+              setValue={setTel}
+              textcolor="black"
+              inputMode="numeric"
+              max={11}
+              style={fieldStyle}
+            />
+            <InputLogin
+              placeholder="Şifre"
+              value={sifre}
+              setValue={setSifre}
+              textcolor="black"
+              inputMode="numeric"
+              max={6}
+              secureTextEntry
+              style={fieldStyle}
+            />
+            <AnimatedButton text="Üye Ol" onPress={UyeOlBasildi} textFont={16} width={width * 0.7} style={styles.apply} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // the picture is larger than the window; it must not widen the page in a browser
+  background: { flex: 1, overflow: 'hidden' },
+  content: { flexGrow: 1, paddingBottom: 40 },
+  backControl: { alignSelf: 'flex-start', marginTop: 40, marginLeft: 15 },
+  logo: { width: 150, height: 150, alignSelf: 'center', marginTop: 40, marginBottom: 20 },
+  form: { alignItems: 'center' },
+  apply: { marginTop: 20 },
+});

@@ -1,0 +1,125 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import {
+  logoutOperation,
+  settle,
+  signedInDemoService,
+  type SignedInService,
+} from '../screens/home/dashboardTestKit';
+import { send } from '../service/client';
+import { replyData } from '../service/reply';
+import { clearTokenSetter, isTokenRejected, registerTokenSetter } from '../service/session';
+import { secureStoreFake } from '../test/fakes/secureStore';
+import Navigation from './Navigation';
+
+let service: SignedInService;
+let tokenSetter: jest.Mock;
+let alert: jest.SpyInstance;
+
+beforeEach(async () => {
+  service = await signedInDemoService();
+  secureStoreFake.fill({ Iladi: '6' });
+  tokenSetter = jest.fn();
+  registerTokenSetter(tokenSetter);
+  alert = jest.spyOn(Alert, 'alert');
+});
+
+afterEach(() => {
+  alert.mockRestore();
+  clearTokenSetter();
+  service.restore();
+});
+
+async function pressLogout(): Promise<AlertButton[]> {
+  render(
+    <NavigationContainer>
+      <Navigation />
+    </NavigationContainer>,
+  );
+  await settle();
+  fireEvent.press(screen.getByTestId('header-logout-button'));
+  expect(alert).toHaveBeenCalledTimes(1);
+  return (alert.mock.calls[0][2] ?? []) as AlertButton[];
+}
+
+async function choose(buttons: AlertButton[], text: 'Evet' | 'Hayır') {
+  act(() => buttons.find((button) => button.text === text)?.onPress?.());
+  await settle();
+}
+
+test('asks first, with "Evet" drawn as destructive before "Hayır"', async () => {
+  const buttons = await pressLogout();
+
+  expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+    'Uygulamadan Çıkış Yapıyorsunuz',
+    'Uygulamadan Çıkış Yapmak İstediğinize Emin Misiniz?',
+  ]);
+  expect(buttons.map(({ text, style }) => ({ text, style }))).toEqual([
+    { text: 'Evet', style: 'destructive' },
+    { text: 'Hayır', style: 'default' },
+  ]);
+});
+
+test('"Hayır" changes nothing', async () => {
+  const before = secureStoreFake.contents();
+  const buttons = await pressLogout();
+  const sentBefore = service.sent.length;
+
+  await choose(buttons, 'Hayır');
+
+  expect(secureStoreFake.contents()).toEqual(before);
+  expect(service.sent).toHaveLength(sentBefore);
+  expect(tokenSetter).not.toHaveBeenCalled();
+});
+
+test('"Evet" sends the logout, deletes Token, UserTur and OneSignalID in order and signs out', async () => {
+  const stored = secureStoreFake.contents();
+  const buttons = await pressLogout();
+  const operationsBefore = secureStoreFake.operations().length;
+
+  await choose(buttons, 'Evet');
+
+  const logouts = service.requestsFor(...logoutOperation);
+  expect(logouts).toHaveLength(1);
+  expect(logouts[0].claims).toEqual({ islemdata: 3, usertokendata: stored.Token, userturdata: stored.UserTur });
+  expect(secureStoreFake.operations().slice(operationsBefore)).toEqual([
+    { operation: 'getItemAsync', key: 'Token' },
+    { operation: 'getItemAsync', key: 'UserTur' },
+    { operation: 'deleteItemAsync', key: 'Token' },
+    { operation: 'deleteItemAsync', key: 'UserTur' },
+    { operation: 'deleteItemAsync', key: 'OneSignalID' },
+  ]);
+  expect(secureStoreFake.contents()).toEqual({ Iladi: '6' });
+  expect(tokenSetter).toHaveBeenCalledWith('');
+  // The demo service ended the sign-in: the old token is refused from now on.
+  const afterwards = await send('Kullanicilar', { islemdata: 1, token: stored.Token });
+  expect(isTokenRejected(replyData(afterwards))).toBe(true);
+});
+
+test.each([
+  ['unreachable', 'no-reply'],
+  ['not answering', 'never'],
+  ['failing', { status: 500, body: 'Internal Server Error' }],
+] as const)('signs out just the same with the member service %s', async (_case, reply) => {
+  service.override((request) => (request.claims.islemdata === 3 ? reply : undefined));
+  const buttons = await pressLogout();
+
+  await choose(buttons, 'Evet');
+
+  expect(service.requestsFor(...logoutOperation)).toHaveLength(1);
+  expect(secureStoreFake.contents()).toEqual({ Iladi: '6' });
+  expect(tokenSetter).toHaveBeenCalledWith('');
+});
+
+test('a failing deletion stops the sign-out there and the member stays signed in', async () => {
+  const buttons = await pressLogout();
+  secureStoreFake.failNext('OneSignalID');
+
+  await choose(buttons, 'Evet');
+
+  expect(secureStoreFake.has('Token')).toBe(false);
+  expect(secureStoreFake.has('OneSignalID')).toBe(true);
+  expect(tokenSetter).not.toHaveBeenCalled();
+});

@@ -1,0 +1,67 @@
+// The store version check: at start the installed version is compared with the one the app's listing page names,
+// and the member is asked to update when the installed one is older. Its only effects are alerts.
+import { showAlert } from '../platform/alerts';
+import { installedVersionName } from '../platform/appVersion';
+import { openAddress } from '../platform/openAddress';
+import { logError, logWarning } from '../service/log';
+import { settings } from '../service/settings';
+import { compareVersions, findStoreVersion, normalizeVersionString } from './storeVersion';
+
+export { compareVersions, normalizeVersionString } from './storeVersion';
+
+const LISTING_PAGE_HEADERS = {
+  'User-Agent': 'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 Chrome/119 Safari/537.36',
+  'Accept-Language': 'tr-TR,tr;q=0.9,en;q=0.8',
+};
+
+/** Loads the listing page and gives the version it names, or undefined; rejects when the page cannot be had. */
+export async function fetchAndroidVersion(): Promise<string | undefined> {
+  const response = await fetch(settings.storeListingAddress, { method: 'GET', headers: LISTING_PAGE_HEADERS });
+  if (!response.ok) throw new Error('Play Store isteği başarısız');
+  return findStoreVersion(await response.text());
+}
+
+/** Opens the listing page with the phone's store app or browser. */
+export async function openStorePage(): Promise<void> {
+  try {
+    await openAddress(settings.storeListingAddress);
+  } catch (failure) {
+    logWarning('Mağaza sayfası açılamadı', failure);
+    showAlert('Bağlantı açılamadı', 'Mağaza sayfası açılamadı.');
+  }
+}
+
+const goToStore = { text: 'Mağazaya git', onPress: () => void openStorePage() };
+
+/** The installed version, normalised where it can be; a phone that does not name it fails the check. */
+function currentVersion(): string {
+  const name = installedVersionName();
+  const current = normalizeVersionString(name) ?? name;
+  if (!current) throw new Error('The installed version is not known');
+  return current;
+}
+
+/** Runs the whole check once; nothing waits for it and it never rejects. */
+export async function checkAppVersion(): Promise<void> {
+  try {
+    const current = currentVersion();
+    const storeVersion = normalizeVersionString(await fetchAndroidVersion());
+    if (storeVersion === undefined) {
+      showAlert(
+        'Sürüm bilgisi alınamadı',
+        'Google Play sürüm bilgisi okunamadı. Mağaza sayfasını açmak ister misiniz?',
+        [{ text: 'Hayır', style: 'cancel' }, goToStore],
+      );
+      return;
+    }
+    if (compareVersions(current, storeVersion) === -1) {
+      showAlert('Güncelleme gerekli', `Cihazınızdaki sürüm: ${current}\nMağaza sürümü: ${storeVersion}`, [
+        { text: 'Daha sonra', style: 'cancel' },
+        goToStore,
+      ]);
+    }
+  } catch (failure) {
+    logError('Sürüm kontrolü yapılamadı', failure);
+    showAlert('Hata', 'Sürüm bilgisi alınırken bir sorun oluştu.');
+  }
+}

@@ -1,0 +1,183 @@
+// The announcements in a browser against the demo member service: the list in both places the app holds it, a
+// detail with its HTML body, a link that loads inside the body's box, the attached file, and the not-found line.
+import type { Locator, Page } from 'playwright-core';
+
+import demoSettings from '../demo/settings.json';
+import { control, openApp, screenshot, signInOverService, type AppSession } from './harness';
+
+const serviceHost = demoSettings.VOREL_SERVICE_HOST;
+const listOperation = { islemdata: 3, islem2data: 1 };
+const detailOperation = { islemdata: 3, islem2data: 2 };
+
+/** The seeded announcements in the order the service sends them. */
+const seededTitles = [
+  '2025 Yılı Toplu Sözleşme Görüşmeleri Tamamlandı',
+  'Olağan Genel Kurul Toplantısına Davet',
+  'İş Sağlığı ve Güvenliği Eğitimleri Başlıyor',
+  'Ramazan Bayramınız Kutlu Olsun',
+  'Şube Çalışma Saatlerinde Düzenleme',
+];
+
+interface ServedOperation {
+  endpoint: string;
+  claims: Record<string, unknown>;
+}
+
+/** The announcement operations the service has served so far, oldest first. */
+async function announcementOperations(): Promise<ServedOperation[]> {
+  const served = (await control.requests()) as unknown as ServedOperation[];
+  return served.filter((operation) => operation.endpoint === 'anlasmalar' && operation.claims.islemdata === 3);
+}
+
+/** The app signed in as the demo member, on the dashboard. */
+async function signedInApp(): Promise<AppSession> {
+  const { token, userType } = await signInOverService();
+  const session = await openApp({ storedToken: token, storedUserType: userType });
+  await session.page.getByTestId('dashboard').waitFor();
+  return session;
+}
+
+function rows(page: Page): Locator {
+  return page.getByTestId('announcement-row').filter({ visible: true });
+}
+
+async function openAnnouncementsTab(page: Page): Promise<void> {
+  await page.getByTestId('tab-Duyurular').click();
+  await rows(page).first().waitFor();
+}
+
+function bodyFrame(page: Page) {
+  return page.frameLocator('iframe[title="announcement-body"]');
+}
+
+describe('the announcement list', () => {
+  test('shows the announcements in the service order, loads once and keeps its rows on return', async () => {
+    const { page, consoleErrors } = await signedInApp();
+    await openAnnouncementsTab(page);
+
+    await expectRows(page);
+    await rows(page).first().getByText('Duyuru Yayınlanma Tarihi: 14.03.2025', { exact: true }).waitFor();
+    const pictures = await rows(page).locator('img').evaluateAll((images) =>
+      images.map((image) => (image as HTMLImageElement).src),
+    );
+    expect(pictures[0]).toBe(`${serviceHost}/dijitalkimlik_dosyalar/duyuru_toplu_sozlesme.png`);
+    expect(pictures[4]).toBe(`${serviceHost}/assets/sendika/logo/sendika_logo.png`);
+    await page.waitForFunction(() =>
+      Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
+    );
+    await screenshot(page, 'announcements-list');
+
+    await rows(page).nth(1).click();
+    await page.getByText('DUYURU DETAYLARI').waitFor();
+    await page.getByText('Geri', { exact: true }).filter({ visible: true }).click();
+    await expectRows(page);
+
+    expect((await announcementOperations()).map((operation) => operation.claims)).toEqual([
+      { ...listOperation, token: '[token]' },
+      { ...detailOperation, iddata: 12, token: '[token]' },
+    ]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('its back control in the announcements tab brings the dashboard to the front', async () => {
+    const { page } = await signedInApp();
+    await openAnnouncementsTab(page);
+    await page.getByText('Geri', { exact: true }).filter({ visible: true }).click();
+    await page.getByTestId('dashboard').filter({ visible: true }).waitFor();
+    expect(await page.getByTestId('tab-HomeScreen').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('tab-Duyurular').getAttribute('aria-selected')).toBe('false');
+  });
+
+  test('opened from the dashboard, its back control returns to the dashboard', async () => {
+    const { page } = await signedInApp();
+    await page.getByTestId('dashboard-DuyurularScreen').click();
+    await rows(page).first().waitFor();
+    await page.getByText('Geri', { exact: true }).filter({ visible: true }).click();
+    await page.getByTestId('dashboard').filter({ visible: true }).waitFor();
+    expect((await announcementOperations()).map((operation) => operation.claims)).toEqual([
+      { ...listOperation, token: '[token]' },
+    ]);
+  });
+});
+
+async function expectRows(page: Page): Promise<void> {
+  await rows(page).first().waitFor();
+  const titles = await Promise.all(seededTitles.map((title) => rows(page).getByText(title, { exact: true }).count()));
+  expect(titles).toEqual(seededTitles.map(() => 1));
+  const texts = await rows(page).allInnerTexts();
+  expect(texts.map((text) => text.split('\n')[0].trim())).toEqual(seededTitles);
+}
+
+describe('the announcement detail', () => {
+  test('renders the HTML body, the sender line and the date line', async () => {
+    const { page, consoleErrors } = await signedInApp();
+    await openAnnouncementsTab(page);
+    await rows(page).nth(1).click();
+
+    const body = bodyFrame(page);
+    await body.getByText('8. Olağan Genel Kurulu').waitFor();
+    await expect(body.locator('ol li').count()).resolves.toBe(5);
+    await page.getByText('Vorel Genel Sekreterliği', { exact: true }).waitFor();
+    await page.getByText('Geçerlilik Tarihi: 02.04.2025').waitFor();
+    expect(await page.getByText('Dosyayı Görüntüle').count()).toBe(0);
+    await page.waitForFunction(() =>
+      Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
+    );
+    await body.locator('img').evaluate(
+      (image) =>
+        new Promise<void>((resolve) => {
+          const picture = image as HTMLImageElement;
+          if (picture.complete) resolve();
+          else picture.addEventListener('load', () => resolve(), { once: true });
+        }),
+    );
+    await screenshot(page, 'announcement-detail');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a link tapped in the body loads inside the body box, and the back control still leaves', async () => {
+    const { page, context } = await signedInApp();
+    await openAnnouncementsTab(page);
+    await rows(page).nth(1).click();
+    const appAddress = page.url();
+    let popups = 0;
+    context.on('page', () => {
+      popups += 1;
+    });
+
+    const loaded = page.waitForEvent('framenavigated', (frame) => frame.url() === `${serviceHost}/site/haberler`);
+    // The link lies below the fold of the body box; the member scrolls the box and taps it.
+    const link = bodyFrame(page).getByText('web sitemizi');
+    await link.scrollIntoViewIfNeeded();
+    await link.click({ force: true });
+    await loaded;
+    expect(page.url()).toBe(appAddress);
+    expect(popups).toBe(0);
+    await page.getByText('DUYURU DETAYLARI').waitFor();
+    await screenshot(page, 'announcement-detail-link');
+
+    await page.getByText('Geri', { exact: true }).filter({ visible: true }).click();
+    await rows(page).first().waitFor();
+  });
+
+  test('the attached file opens outside the app', async () => {
+    const { page, context } = await signedInApp();
+    await openAnnouncementsTab(page);
+    await rows(page).first().click();
+    const opened = context.waitForEvent('page');
+    await page.getByText('Dosyayı Görüntüle', { exact: true }).click();
+    const filePage = await opened;
+    expect(filePage.url()).toBe(`${serviceHost}/dijitalkimlik_dosyalar/toplu_sozlesme_2025_ozet.pdf`);
+  });
+
+  test('an announcement the service does not send is reported after two seconds', async () => {
+    const { page } = await signedInApp();
+    await openAnnouncementsTab(page);
+    await control.fault({ endpoint: 'anlasmalar', match: detailOperation, kind: 'no-data' });
+    const openedAt = Date.now();
+    await rows(page).nth(2).click();
+    await page.getByText(/Böyle Bir Anlaşma Mevcut Değil/).waitFor();
+    expect(Date.now() - openedAt).toBeGreaterThanOrEqual(1900);
+    await screenshot(page, 'announcement-not-found');
+  });
+});

@@ -1,0 +1,196 @@
+// The signed-in app in a browser against the demo member service: the dashboard and what its buttons open, the
+// header's home button and sign-out, and a tapped push notification.
+import type { Locator, Page } from 'playwright-core';
+
+import announcements from '../demo/data/announcements.json';
+import demoSettings from '../demo/data/settings.json';
+import type { JsonValue } from '../service/types';
+import { control, openApp, screenshot, signIn } from './harness';
+
+interface ServedOperation {
+  endpoint: string;
+  claims: Record<string, JsonValue>;
+}
+
+const extraButtonLabel = demoSettings.ekbuton.pagename;
+const firstAnnouncement = announcements[0];
+
+/** Each dashboard button, the route it opens and what shows that the route has come up. */
+const dashboardButtons: [label: string, route: string, arrived: (page: Page) => Locator][] = [
+  ['Web Sayfası', 'WebScreen', routeShown('WebScreen')],
+  ['Dijital Kimlik', 'DijitalKimlikScreen', routeShown('DijitalKimlikScreen')],
+  ['Vorel Akademi', 'VorelAkademiScreen', routeShown('VorelAkademiScreen')],
+  ['Şube Anlaşmaları', 'AnlasmalarScreen', routeShown('AnlasmalarScreen')],
+  ['Toplantı/Eğitim', 'ToplantiEgitimScreen', routeShown('ToplantiEgitimScreen')],
+  ['Pelvar Avantaj', 'AvantajScreen', routeShown('AvantajScreen')],
+  ['Bildirimler ', 'BildirimlerScreen', routeShown('BildirimlerScreen')],
+  ['Duyurular', 'DuyurularScreen', (page) => visible(page.getByText(firstAnnouncement.duyurubaslik, { exact: true }))],
+  ['Şifre', 'SifreGuncellemeScreen', routeShown('SifreGuncellemeScreen')],
+  ['Merkez İrtibat', 'MerkezIrtibatScreen', routeShown('MerkezIrtibatScreen')],
+  ['Şube İrtibat', 'SubeIrtibatScreen', routeShown('SubeIrtibatScreen')],
+  ['İlçe İrtibat', 'IlceIrtibatScreen', routeShown('IlceIrtibatScreen')],
+  [extraButtonLabel, 'EkModul', routeShown('EkModul')],
+];
+
+/** The operations that each opened screen sends itself when it comes up. */
+const ownRequestsOf: Record<string, ServedOperation[]> = {
+  DuyurularScreen: [{ endpoint: 'anlasmalar', claims: { islemdata: 3, islem2data: 1 } }],
+};
+
+function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true }).first();
+}
+
+/** A screen that is still to be built names its route. */
+function routeShown(route: string) {
+  return (page: Page) => visible(page.getByText(route, { exact: true }));
+}
+
+function dashboardButton(page: Page, label: string): Locator {
+  return visible(page.getByTestId(/^dashboard-/).filter({ hasText: label.trim() }));
+}
+
+async function dashboardShown(page: Page): Promise<void> {
+  await dashboardButton(page, 'Web Sayfası').waitFor();
+  await dashboardButton(page, extraButtonLabel).waitFor();
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+}
+
+/** The operations served since the last clear, with only the claims that tell the operation. */
+async function servedOperations(): Promise<ServedOperation[]> {
+  const served = (await control.requests()) as unknown as ServedOperation[];
+  const operationClaims = ['islemdata', 'islem2data', 'ayartur', 'iddata'];
+  return served.map(({ endpoint, claims }) => ({
+    endpoint,
+    claims: Object.fromEntries(Object.entries(claims).filter(([claim]) => operationClaims.includes(claim))),
+  }));
+}
+
+const registration: ServedOperation = { endpoint: 'Kullanicilar', claims: { islemdata: 8 } };
+const settingsOperation: ServedOperation = { endpoint: 'buton_kontrol', claims: { ayartur: 4 } };
+const logout: ServedOperation = { endpoint: 'Kullanicilar', claims: { islemdata: 3 } };
+
+function sorted(operations: ServedOperation[]): string[] {
+  return operations.map((operation) => JSON.stringify(operation)).sort();
+}
+
+async function signedInApp() {
+  const session = await openApp();
+  await signIn(session.page);
+  await dashboardShown(session.page);
+  await settle(session.page);
+  return session;
+}
+
+describe('signed in', () => {
+  test('after signing in the dashboard registers the device once and asks for its settings once', async () => {
+    const { page, consoleErrors } = await openApp();
+    await signIn(page);
+    await dashboardShown(page);
+    await settle(page);
+
+    const served = await servedOperations();
+    const login = served.findIndex(({ endpoint, claims }) => endpoint === 'user_login' && claims.islemdata === 2);
+    expect(login).toBeGreaterThanOrEqual(0);
+    expect(sorted(served.slice(login + 1))).toEqual(sorted([registration, settingsOperation]));
+    expect(await page.evaluate(() => localStorage.getItem('Iladi'))).toBe('6');
+
+    const dashboardPicture = await screenshot(page, 'dashboard');
+    await page.screenshot({
+      path: dashboardPicture.replace(/dashboard\.png$/, 'header.png'),
+      clip: { x: 0, y: 0, width: page.viewportSize()?.width ?? 412, height: 120 },
+    });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test.each(dashboardButtons)('"%s" opens %s and the home button returns to the dashboard', async (label, route, arrived) => {
+    const { page, consoleErrors } = await signedInApp();
+    await control.clearRequests();
+
+    await dashboardButton(page, label).click();
+    await arrived(page).waitFor();
+    await settle(page);
+    expect(await dashboardButton(page, 'Web Sayfası').count()).toBe(0);
+    await visible(page.getByTestId('header-home-button')).click();
+    await dashboardShown(page);
+    await settle(page);
+
+    // The settings operation once as the dashboard loses focus and once as it gains it again.
+    expect(sorted(await servedOperations())).toEqual(
+      sorted([settingsOperation, settingsOperation, ...(ownRequestsOf[route] ?? [])]),
+    );
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test.each([
+    ['2', String(firstAnnouncement.id), (page: Page) => visible(page.getByText('DUYURU DETAYLARI', { exact: true }))],
+    ['1', '41', routeShown('AnlasmaDetaylariScreen')],
+  ])(
+    'a notification of kind %s opened on the announcements tab shows its detail in the home tab',
+    async (kind, id, arrived) => {
+      const { page, consoleErrors } = await signedInApp();
+      await visible(page.getByTestId('tab-Duyurular')).click();
+      await visible(page.getByText(firstAnnouncement.duyurubaslik, { exact: true })).waitFor();
+      await settle(page);
+      await control.clearRequests();
+
+      await page.evaluate(
+        ([bildirimturid, bildirimid]) => window.__vorelPush?.deliverOpened({ bildirimturid, bildirimid }),
+        [kind, id],
+      );
+      await arrived(page).waitFor();
+      await settle(page);
+
+      const detail: ServedOperation[] =
+        kind === '2' ? [{ endpoint: 'anlasmalar', claims: { islemdata: 3, islem2data: 2, iddata: id } }] : [];
+      // The dashboard lost its focus when the announcements tab was chosen and stays under the detail.
+      expect(await servedOperations()).toEqual(detail);
+      if (kind === '2') {
+        await visible(page.frameLocator('iframe').first().locator('body')).waitFor();
+      }
+      expect(await visible(page.getByTestId('tab-HomeScreen')).getAttribute('aria-selected')).toBe('true');
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
+  test('"Hayır" keeps the member signed in, "Evet" sends the logout and returns to the login screen', async () => {
+    const { page, consoleErrors } = await signedInApp();
+    await control.clearRequests();
+
+    await visible(page.getByTestId('header-logout-button')).click();
+    await visible(page.getByText('Uygulamadan Çıkış Yapıyorsunuz', { exact: true })).waitFor();
+    await visible(page.getByText('Uygulamadan Çıkış Yapmak İstediğinize Emin Misiniz?', { exact: true })).waitFor();
+    await visible(page.getByText('Hayır', { exact: true })).click();
+    await settle(page);
+    expect(await dashboardButton(page, 'Web Sayfası').isVisible()).toBe(true);
+    expect(await servedOperations()).toEqual([]);
+
+    await visible(page.getByTestId('header-logout-button')).click();
+    await visible(page.getByText('Evet', { exact: true })).click();
+    await visible(page.getByText('Kontrol', { exact: true })).waitFor();
+    await settle(page);
+
+    const served = await servedOperations();
+    expect(served.filter(({ endpoint }) => endpoint === 'Kullanicilar')).toEqual([logout]);
+    // (The login screen that comes up stores this browser's subscription id under OneSignalID again.)
+    const stored = await page.evaluate(() => ['Token', 'UserTur'].map((key) => localStorage.getItem(key)));
+    expect(stored).toEqual([null, null]);
+    expect(await page.getByTestId('header-logout-button').count()).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('signing out with the member service unreachable still returns to the login screen', async () => {
+    const { page } = await signedInApp();
+    await control.fault({ endpoint: 'Kullanicilar', match: { islemdata: 3 }, kind: 'no-reply' });
+
+    await visible(page.getByTestId('header-logout-button')).click();
+    await visible(page.getByText('Evet', { exact: true })).click();
+    await visible(page.getByText('Kontrol', { exact: true })).waitFor();
+
+    expect(await page.evaluate(() => localStorage.getItem('Token'))).toBeNull();
+  });
+});

@@ -1,0 +1,47 @@
+// Starting the app in a browser: the sign-in gate over the web key store, against the demo member service.
+import type { Page } from 'playwright-core';
+
+import { openApp, signInOverService } from './harness';
+
+/** The login screen, by its "Kontrol" button. */
+function loginScreen(page: Page) {
+  return page.getByText('Kontrol', { exact: true });
+}
+
+/** The signed-in set, by the label of the home tab. */
+function signedInSet(page: Page) {
+  return page.getByText('Ana Sayfa', { exact: true });
+}
+
+/** Lets the start-up work (the gate's read of the key store, the first requests) finish. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+}
+
+describe('app start', () => {
+  test.each([
+    ['no stored token', {}],
+    ['a stored empty token', { storedToken: '' }],
+  ])('with %s the app opens on the login screen and stays there', async (_case, stored) => {
+    const { page, consoleErrors } = await openApp(stored);
+
+    await loginScreen(page).waitFor();
+    await settle(page);
+
+    expect(await loginScreen(page).isVisible()).toBe(true);
+    expect(await signedInSet(page).count()).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('with a stored token the gate switches to the signed-in set and drops the login screen', async () => {
+    const member = await signInOverService();
+    const { page, consoleErrors } = await openApp({ storedToken: member.token, storedUserType: member.userType });
+
+    await signedInSet(page).waitFor();
+    await settle(page);
+
+    expect(await signedInSet(page).isVisible()).toBe(true);
+    expect(await loginScreen(page).count()).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+});

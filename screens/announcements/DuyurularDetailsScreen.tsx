@@ -1,0 +1,195 @@
+// One announcement in full: picture, sender line, the HTML body in a web view, the attached file and the date.
+// It waits two seconds for the announcement; after that, while none has come, it says there is no such item.
+import Entypo from '@expo/vector-icons/Entypo';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import BackControl from '../../components/BackControl';
+import FramedTitleBox from '../../components/FramedTitleBox';
+import ScreenBackground from '../../components/ScreenBackground';
+import { colors, sizes, whiteAt } from '../../components/theme';
+import { showAlert } from '../../platform/alerts';
+import { openAddress } from '../../platform/openAddress';
+import { WebView } from '../../platform/WebView';
+import { runStandardFetch, storedToken, type StandardFetch } from '../../service/fetch';
+import { logWarning } from '../../service/log';
+import { textOf } from '../../service/reply';
+import type { ServiceRecord } from '../../service/types';
+import type { AnnouncementStackRoutes, RecordId } from '../routes';
+import { pictureAddress, serviceFileAddress } from './announcementFiles';
+import { announcementPage } from './announcementPage';
+
+/** How long the screen waits for the announcement before it says there is none. */
+export const NOT_FOUND_AFTER_MS = 2000;
+
+function announcementDetail(id: RecordId | undefined): StandardFetch {
+  return {
+    call: 'anlasmalar',
+    claims: { islemdata: 3, islem2data: 2, iddata: id, token: storedToken },
+    take: 'first',
+  };
+}
+
+/** The record and its page are taken together, so the web view never shows without its body. */
+interface ShownAnnouncement {
+  record: ServiceRecord;
+  page: string;
+}
+
+/** Hands the attached file to the phone, which opens it in its browser or viewer. */
+async function duyuruDosya(fileName: string): Promise<void> {
+  try {
+    await openAddress(serviceFileAddress(fileName));
+  } catch (failure) {
+    logWarning('Dosya açılamadı', failure);
+    showAlert('Bağlantı açılamadı', 'Dosya açılamadı.');
+  }
+}
+
+function NotFoundLine() {
+  return (
+    <View testID="announcement-not-found" style={styles.centredRow}>
+      <Entypo name="warning" size={20} color="red" />
+      <Text style={styles.notFoundText}> Böyle Bir Anlaşma Mevcut Değil </Text>
+    </View>
+  );
+}
+
+function AnnouncementBody({ record, page }: ShownAnnouncement) {
+  const window = useWindowDimensions();
+  const screen = Dimensions.get('screen');
+  const fileName = textOf(record.duyurudosya);
+  const bodyWidth = screen.width / 1.3;
+
+  return (
+    <>
+      <ScrollView
+        testID="announcement-scroll"
+        style={{ height: screen.height * 0.5, flexGrow: 0 }}
+        nestedScrollEnabled
+      >
+        <Image
+          testID="announcement-picture"
+          source={{ uri: pictureAddress(textOf(record.duyururesim)) }}
+          resizeMode="contain"
+          style={{ width: '100%', height: window.height / 3.6 }}
+        />
+        <Text style={styles.firma}>{textOf(record.firma)}</Text>
+        <View style={[styles.bodyBox, { height: screen.height * 0.3, width: bodyWidth }]}>
+          <WebView
+            testID="announcement-body"
+            source={{ html: page }}
+            style={{ width: bodyWidth, flex: 1, backgroundColor: colors.transparent }}
+            nestedScrollEnabled
+            scalesPageToFit
+          />
+        </View>
+        {fileName === '' ? (
+          <View testID="announcement-file-gap" style={{ height: window.height / 50 }} />
+        ) : (
+          <Pressable
+            testID="announcement-file-button"
+            accessibilityRole="button"
+            style={styles.fileButton}
+            onPress={() => void duyuruDosya(fileName)}
+          >
+            <Text style={styles.fileButtonText}>Dosyayı Görüntüle</Text>
+          </Pressable>
+        )}
+      </ScrollView>
+      <View testID="announcement-date" style={styles.centredRow}>
+        <Entypo name="calendar" size={18} color="green" />
+        <Text style={styles.date}>{' Geçerlilik Tarihi: ' + textOf(record.duyurutarih)}</Text>
+      </View>
+    </>
+  );
+}
+
+export default function DuyurularDetailsScreen() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<AnnouncementStackRoutes, 'DuyurularDetailsScreen'>>();
+  const [request] = useState(() => announcementDetail(route.params?.id));
+  const [shown, setShown] = useState<ShownAnnouncement>();
+  const [notFound, setNotFound] = useState(false);
+  const notFoundTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => {
+    let open = true;
+    notFoundTimer.current = setTimeout(() => setNotFound(true), NOT_FOUND_AFTER_MS);
+    void runStandardFetch(request, (taken) => {
+      if (!open || Array.isArray(taken)) return;
+      clearTimeout(notFoundTimer.current);
+      setShown({ record: taken, page: announcementPage(textOf(taken.duyuruaciklama)) });
+    });
+    return () => {
+      open = false;
+      clearTimeout(notFoundTimer.current);
+    };
+  }, [request]);
+
+  let content;
+  if (shown) content = <AnnouncementBody record={shown.record} page={shown.page} />;
+  else if (notFound) content = <NotFoundLine />;
+  else content = <ActivityIndicator testID="announcement-loading" size="large" color={colors.grey} style={styles.loading} />;
+
+  return (
+    <ScreenBackground>
+      <View testID="announcement-card" style={styles.card}>
+        <BackControl onPress={() => navigation.goBack()} />
+        <FramedTitleBox text="DUYURU DETAYLARI" size={20} />
+        <View style={styles.content}>{content}</View>
+      </View>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    width: '95%',
+    alignSelf: 'center',
+    marginVertical: sizes.cardInset,
+    padding: 10,
+    borderRadius: sizes.cardRadius,
+    borderWidth: sizes.cardBorderWidth,
+    borderColor: colors.cardBorder,
+    backgroundColor: whiteAt(sizes.cardFillOpacity),
+    overflow: 'hidden',
+  },
+  content: { flex: 1, marginTop: 12 },
+  loading: { marginTop: 40 },
+  centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  notFoundText: { fontSize: 16 },
+  firma: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, marginVertical: 8 },
+  bodyBox: {
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: colors.transparent,
+  },
+  fileButton: {
+    width: '90%',
+    height: 40,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+    borderRadius: 8,
+    backgroundColor: colors.button,
+  },
+  fileButtonText: { color: colors.white, fontSize: 16 },
+  date: { fontWeight: 'bold', fontSize: 15 },
+});

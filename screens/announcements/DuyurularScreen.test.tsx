@@ -1,0 +1,230 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { clearTokenSetter, registerTokenSetter } from '../../service/session';
+import { settings } from '../../service/settings';
+import type { JsonValue } from '../../service/types';
+import { secureStoreFake } from '../../test/fakes/secureStore';
+import {
+  DASHBOARD_TEXT,
+  OPEN_LIST_TEXT,
+  advance,
+  focusedStack,
+  installFakeService,
+  renderTabs,
+  requestsWith,
+  startSignedInDemo,
+  type FakeAnswer,
+  type SentRequest,
+} from './announcementsTestKit';
+
+// The phone's web view has no native side in tests: a plain view that keeps its props stands in for it.
+jest.mock('react-native-webview', () => {
+  const { Component } = require('react');
+  const { View } = require('react-native');
+  class WebView extends Component<object> {
+    goBack() {}
+    render() {
+      return <View {...this.props} />;
+    }
+  }
+  return { __esModule: true, WebView, default: WebView };
+});
+
+const TOKEN = 'uye-oturum-belirteci';
+const listOperation = { islemdata: 3, islem2data: 1 };
+const detailOperation = { islemdata: 3, islem2data: 2 };
+
+const announcements: Record<string, JsonValue>[] = [
+  { id: 21, duyurubaslik: 'Genel Kurul', duyurutarih: '02.04.2025', duyururesim: 'genel_kurul.png' },
+  { id: '7', duyurubaslik: 'Bayram', duyurutarih: '', duyururesim: '' },
+  { duyurubaslik: 'Kimliksiz duyuru', duyurutarih: '01.01.2025' },
+];
+
+let restoreFetch: (() => void) | undefined;
+let tokenSetter: jest.Mock;
+
+/** A fake member service answering the list with `listAnswer` and every detail with an empty list. */
+function serve(listAnswer: FakeAnswer): SentRequest[] {
+  const fake = installFakeService((request) =>
+    request.claims.islem2data === 1 ? listAnswer : { body: { json2: [] } },
+  );
+  restoreFetch = fake.restore;
+  return fake.sent;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  secureStoreFake.reset();
+  secureStoreFake.fill({ Token: TOKEN, UserTur: '1' });
+  tokenSetter = jest.fn();
+  registerTokenSetter(tokenSetter);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  restoreFetch?.();
+  restoreFetch = undefined;
+  clearTokenSetter();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** Every text on screen that is written out (glyphs of the icon fonts left aside). */
+function writtenTexts(): string[] {
+  return screen
+    .queryAllByText(/.*/)
+    .map((text) => text.props.children as unknown)
+    .filter((children): children is string => typeof children === 'string');
+}
+
+function rows() {
+  return screen.queryAllByTestId('announcement-row');
+}
+
+describe('the announcement list', () => {
+  test('asks once for the announcements with the stored token and no user type', async () => {
+    const sent = serve({ body: { json2: announcements } });
+    renderTabs();
+    await advance();
+    expect(sent).toEqual([{ file: 'servis_jwt.php', claims: { ...listOperation, token: TOKEN } }]);
+    expect(Object.keys(sent[0].claims)).toEqual(['islemdata', 'islem2data', 'token']);
+  });
+
+  test('shows the rows in the order sent, with picture, title and publication date', async () => {
+    serve({ body: { json2: announcements } });
+    renderTabs();
+    await advance();
+
+    const shown = rows().map((row) => ({
+      texts: within(row)
+        .queryAllByText(/.*/)
+        .map((text) => text.props.children),
+      picture: within(row).getByTestId('announcement-picture').props.source.uri,
+    }));
+    const files = `${settings.serviceHost}/dijitalkimlik_dosyalar/`;
+    const logo = `${settings.serviceHost}/assets/sendika/logo/sendika_logo.png`;
+    expect(shown).toEqual([
+      { texts: ['Genel Kurul', 'Duyuru Yayınlanma Tarihi: 02.04.2025'], picture: `${files}genel_kurul.png` },
+      { texts: ['Bayram', 'Duyuru Yayınlanma Tarihi: '], picture: logo },
+      { texts: ['Kimliksiz duyuru', 'Duyuru Yayınlanma Tarihi: 01.01.2025'], picture: logo },
+    ]);
+  });
+
+  test.each<[string, FakeAnswer]>([
+    ['an empty json2', { body: { json2: [] } }],
+    ['no json2', { body: { successtoken: true } }],
+    ['json2 that is not a list', { body: { json2: { id: 1 } } }],
+    ['a body that is not JSON', { body: '<html>Hata</html>' }],
+    ['an error status', { status: 500, body: { json2: announcements } }],
+    ['no reply', 'no-reply'],
+  ])('%s leaves only the header row, without a message', async (_, answer) => {
+    serve(answer);
+    renderTabs();
+    await advance();
+    expect(rows()).toEqual([]);
+    expect(writtenTexts()).toEqual(['Geri', 'Duyurular']);
+  });
+
+  test('a reply saying the token is no longer accepted signs the member out', async () => {
+    serve({ body: { successtoken: false } });
+    renderTabs();
+    await advance();
+    expect(tokenSetter).toHaveBeenCalledWith(undefined);
+    expect(secureStoreFake.has('Token')).toBe(false);
+  });
+
+  test('a tapped row opens its detail with its id as sent; coming back shows the same rows without a new load', async () => {
+    const sent = serve({ body: { json2: announcements } });
+    const { navigation } = renderTabs();
+    await advance();
+
+    fireEvent.press(rows()[1]);
+    await advance();
+    expect(focusedStack(navigation.getRootState()).routes).toEqual(['DuyurularScreen', 'DuyurularDetailsScreen']);
+    expect(requestsWith(sent, detailOperation).map((request) => request.claims.iddata)).toEqual(['7']);
+
+    fireEvent.press(screen.getByText('Geri'));
+    await advance();
+    expect(focusedStack(navigation.getRootState()).routes).toEqual(['DuyurularScreen']);
+    expect(rows()).toHaveLength(3);
+    expect(requestsWith(sent, listOperation)).toHaveLength(1);
+  });
+
+  test('a number id reaches the detail as a number', async () => {
+    const sent = serve({ body: { json2: announcements } });
+    renderTabs();
+    await advance();
+    fireEvent.press(rows()[0]);
+    await advance();
+    expect(requestsWith(sent, detailOperation).map((request) => request.claims.iddata)).toEqual([21]);
+  });
+});
+
+describe('the back control of the list', () => {
+  test('in the announcements tab brings the home tab to the front with the dashboard', async () => {
+    serve({ body: { json2: announcements } });
+    const { navigation } = renderTabs('HomeScreen');
+    await advance();
+    fireEvent.press(screen.getByText(OPEN_LIST_TEXT));
+    await advance();
+    await act(async () => navigation.navigate('Duyurular'));
+    await advance();
+    expect(focusedStack(navigation.getRootState())).toEqual({ tab: 'Duyurular', routes: ['DuyurularScreen'] });
+
+    fireEvent.press(screen.getByText('Geri'));
+    await advance();
+    expect(focusedStack(navigation.getRootState())).toEqual({ tab: 'HomeScreen', routes: ['HomeScreen'] });
+    expect(screen.getByText(DASHBOARD_TEXT)).toBeTruthy();
+  });
+
+  test('in the home stack closes the list over the dashboard', async () => {
+    serve({ body: { json2: announcements } });
+    const { navigation } = renderTabs('HomeScreen');
+    await advance();
+    fireEvent.press(screen.getByText(OPEN_LIST_TEXT));
+    await advance();
+    expect(focusedStack(navigation.getRootState()).routes).toEqual(['HomeScreen', 'DuyurularScreen']);
+
+    fireEvent.press(screen.getByText('Geri'));
+    await advance();
+    expect(focusedStack(navigation.getRootState())).toEqual({ tab: 'HomeScreen', routes: ['HomeScreen'] });
+    expect(screen.getByText(DASHBOARD_TEXT)).toBeTruthy();
+  });
+});
+
+describe('against the demo member service', () => {
+  const seededTitles = [
+    '2025 Yılı Toplu Sözleşme Görüşmeleri Tamamlandı',
+    'Olağan Genel Kurul Toplantısına Davet',
+    'İş Sağlığı ve Güvenliği Eğitimleri Başlıyor',
+    'Ramazan Bayramınız Kutlu Olsun',
+    'Şube Çalışma Saatlerinde Düzenleme',
+  ];
+
+  test('the seeded announcements come in the service order from one list operation', async () => {
+    secureStoreFake.reset();
+    const demo = await startSignedInDemo();
+    restoreFetch = demo.restore;
+    renderTabs();
+    await advance();
+
+    expect(rows().map((row) => within(row).queryAllByText(/.*/)[0].props.children)).toEqual(seededTitles);
+    expect(demo.service.control.requests().map((operation) => operation.claims)).toEqual([
+      { islemdata: 3, islem2data: 1, token: '[token]' },
+    ]);
+  });
+
+  test('a token the service no longer accepts signs the member out', async () => {
+    secureStoreFake.reset();
+    const demo = await startSignedInDemo();
+    restoreFetch = demo.restore;
+    demo.service.control.expireToken('5551234567');
+    renderTabs();
+    await advance();
+    expect(rows()).toEqual([]);
+    expect(tokenSetter).toHaveBeenCalledWith(undefined);
+    expect(secureStoreFake.has('Token')).toBe(false);
+    expect(secureStoreFake.has('UserTur')).toBe(false);
+  });
+});

@@ -1,0 +1,84 @@
+// The union's announcements, each with its picture, title and publication date, in the order the service sends.
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import ContentCard from '../../components/ContentCard';
+import { colors } from '../../components/theme';
+import { storedToken, useStandardFetch, type StandardFetch } from '../../service/fetch';
+import { textOf } from '../../service/reply';
+import type { ServiceRecord } from '../../service/types';
+import { pictureAddress } from './announcementFiles';
+import { openDashboard, recordIdOf } from './announcementNavigation';
+
+const announcementList: StandardFetch = {
+  call: 'anlasmalar',
+  claims: { islemdata: 3, islem2data: 1, token: storedToken },
+  take: 'list',
+};
+
+function rowKey(announcement: ServiceRecord, index: number): string {
+  const id = recordIdOf(announcement.id);
+  return id === undefined ? `position-${index}` : `id-${String(id)}`;
+}
+
+interface AnnouncementRowProps {
+  announcement: ServiceRecord;
+  height: number;
+  onOpen: () => void;
+}
+
+function AnnouncementRow({ announcement, height, onOpen }: AnnouncementRowProps) {
+  return (
+    <Pressable testID="announcement-row" accessibilityRole="button" onPress={onOpen} style={[styles.row, { height }]}>
+      <Image
+        testID="announcement-picture"
+        source={{ uri: pictureAddress(textOf(announcement.duyururesim)) }}
+        resizeMode="contain"
+        style={styles.picture}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{textOf(announcement.duyurubaslik)}</Text>
+        <Text style={styles.date}>{'Duyuru Yayınlanma Tarihi: ' + textOf(announcement.duyurutarih)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export default function DuyurularScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { height: windowHeight } = useWindowDimensions();
+  const { list } = useStandardFetch(announcementList);
+  const rowHeight = Dimensions.get('screen').height * 0.3;
+
+  return (
+    <ContentCard title="Duyurular" onBack={() => openDashboard(navigation)}>
+      <FlatList
+        testID="announcement-list"
+        style={{ height: windowHeight * 0.75, flexGrow: 0 }}
+        data={list ?? []}
+        keyExtractor={rowKey}
+        renderItem={({ item }) => (
+          <AnnouncementRow
+            announcement={item}
+            height={rowHeight}
+            onOpen={() => navigation.navigate('DuyurularDetailsScreen', { id: recordIdOf(item.id) })}
+          />
+        )}
+      />
+    </ContentCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'column',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey,
+  },
+  picture: { flex: 1, width: '100%' },
+  texts: { width: '87%', alignItems: 'center', paddingTop: 6 },
+  title: { fontWeight: '600', fontSize: 16, textAlign: 'center' },
+  date: { fontWeight: '300', fontSize: 14, textAlign: 'center', marginTop: 2 },
+});
