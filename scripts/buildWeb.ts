@@ -62,7 +62,9 @@ export function exportWeb(root: string, outputDirectory: string, environment: Re
   return new Promise((resolveExport, reject) => {
     // The CLI of this project's expo package, also for a project in a subdirectory that has no node_modules.
     const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
-    const child = spawn(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outputDirectory], {
+    // --clear: Metro's shared cache would otherwise keep the settings of an earlier build made with other values.
+    const exportArguments = ['export', '--platform', 'web', '--output-dir', outputDirectory, '--clear'];
+    const child = spawn(process.execPath, [expoCli, ...exportArguments], {
       cwd: root,
       env: { ...process.env, ...environment, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', CI: '1' },
       stdio: ['ignore', 'inherit', 'inherit'],
