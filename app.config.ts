@@ -114,7 +114,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/vorel_logo.png',
   ios: { bundleIdentifier: 'org.vorel.uye', supportsTablet: false },
   android: { package: 'org.vorel.uye' },
-  web: { bundler: 'metro', output: 'single', name: 'Vorel Dijital Platform' },
+  web: { bundler: 'metro', output: 'single', name: 'Vorel Dijital Platform', favicon: './assets/vorel_logo_icon.png' },
   plugins: [
     'expo-secure-store',
     'expo-video',
