@@ -108,6 +108,50 @@ async function expectRows(page: Page): Promise<void> {
   expect(texts.map((text) => text.split('\n')[0].trim())).toEqual(seededTitles);
 }
 
+/** Resolves once every picture in the body has loaded (or failed), so that the body's layout stands still. */
+async function bodyPicturesLoaded(page: Page): Promise<void> {
+  await bodyFrame(page)
+    .locator('body')
+    .evaluate((body) =>
+      Promise.all(
+        Array.from(body.querySelectorAll('img')).map(
+          (picture) =>
+            new Promise<void>((resolve) => {
+              if (picture.complete) resolve();
+              else {
+                picture.addEventListener('load', () => resolve(), { once: true });
+                picture.addEventListener('error', () => resolve(), { once: true });
+              }
+            }),
+        ),
+      ),
+    );
+}
+
+/**
+ * Taps a link of the body as the member does: the outer area is scrolled until the body box is in full view,
+ * the box until the link is, and then the link's middle is tapped.
+ */
+async function tapLinkInBody(page: Page, text: string): Promise<void> {
+  const link = bodyFrame(page).getByText(text, { exact: true });
+  await link.waitFor();
+  await bodyPicturesLoaded(page);
+  const box = page.locator('iframe[title="announcement-body"]');
+  await box.scrollIntoViewIfNeeded();
+  // The body runs in a sandboxed frame of its own process, so the link's place is read inside the frame and the
+  // tap goes to that place on the screen.
+  const linkPlace = await link.evaluate((element) => {
+    element.scrollIntoView({ block: 'center' });
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return { x: x + width / 2, y: y + height / 2 };
+  });
+  const frameBox = await box.boundingBox();
+  if (!frameBox) throw new Error('The body box is not on screen');
+  expect(linkPlace.y).toBeGreaterThan(0);
+  expect(linkPlace.y).toBeLessThan(frameBox.height);
+  await page.mouse.click(frameBox.x + linkPlace.x, frameBox.y + linkPlace.y);
+}
+
 describe('the announcement detail', () => {
   test('renders the HTML body, the sender line and the date line', async () => {
     const { page, consoleErrors } = await signedInApp();
@@ -123,14 +167,7 @@ describe('the announcement detail', () => {
     await page.waitForFunction(() =>
       Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
     );
-    await body.locator('img').evaluate(
-      (image) =>
-        new Promise<void>((resolve) => {
-          const picture = image as HTMLImageElement;
-          if (picture.complete) resolve();
-          else picture.addEventListener('load', () => resolve(), { once: true });
-        }),
-    );
+    await bodyPicturesLoaded(page);
     await screenshot(page, 'announcement-detail');
     expect(consoleErrors).toEqual([]);
   });
@@ -146,10 +183,7 @@ describe('the announcement detail', () => {
     });
 
     const loaded = page.waitForEvent('framenavigated', (frame) => frame.url() === `${serviceHost}/site/haberler`);
-    // The link lies below the fold of the body box; the member scrolls the box and taps it.
-    const link = bodyFrame(page).getByText('web sitemizi');
-    await link.scrollIntoViewIfNeeded();
-    await link.click({ force: true });
+    await tapLinkInBody(page, 'web sitemizi');
     await loaded;
     expect(page.url()).toBe(appAddress);
     expect(popups).toBe(0);
