@@ -123,6 +123,17 @@ function headerOptions(): BottomTabNavigationOptions {
   };
 }
 
+/**
+ * The label may also take the tab button's side padding (5 on each side), so that "Dijital Kimlik" fits on a
+ * narrow phone instead of being cut short.
+ */
+const labelOverTabPadding = {
+  alignSelf: 'stretch',
+  marginHorizontal: -5,
+  maxWidth: '120%',
+  textAlign: 'center',
+} as const;
+
 /** The tab bar's look for one tab, drawn again whenever the focused tab or the window changes. */
 function tabOptions(entry: TabEntry, windowHeight: number, focused: boolean): BottomTabNavigationOptions {
   const sizes = tabBarSizes(windowHeight, focused);
@@ -133,10 +144,8 @@ function tabOptions(entry: TabEntry, windowHeight: number, focused: boolean): Bo
       <FontAwesome name={entry.glyph} size={sizes.glyph} color={color} testID={`tab-glyph-${entry.route}`} />
     ),
     tabBarIconStyle: { width: sizes.glyph, height: sizes.glyph },
-    tabBarLabelStyle: { fontSize: sizes.labelFontSize, height: sizes.labelBoxHeight },
+    tabBarLabelStyle: { fontSize: sizes.labelFontSize, height: sizes.labelBoxHeight, ...labelOverTabPadding },
     tabBarLabelPosition: 'below-icon',
-    // The whole width of each tab goes to its label: "Dijital Kimlik" is the longest.
-    tabBarItemStyle: { paddingHorizontal: 0 },
     tabBarActiveTintColor: colors.tabActive,
     tabBarInactiveTintColor: colors.tabInactive,
     tabBarStyle: { height: sizes.barHeight, backgroundColor: colors.tabBar },

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import announcements from '../demo/data/announcements.json';
 import demoSettings from '../demo/data/settings.json';
 import type { JsonValue } from '../service/types';
-import { control, openApp, screenshot, signIn } from './harness';
+import { control, openApp, screenshot, signIn, signInOverService } from './harness';
 
 interface ServedOperation {
   endpoint: string;
@@ -46,13 +46,16 @@ function routeShown(route: string) {
   return (page: Page) => visible(page.getByText(route, { exact: true }));
 }
 
-function dashboardButton(page: Page, label: string): Locator {
-  return visible(page.getByTestId(/^dashboard-/).filter({ hasText: label.trim() }));
+/** The dashboard button that opens `route`, shown with its label. */
+function dashboardButton(page: Page, route: string, label: string): Locator {
+  return visible(page.getByTestId(`dashboard-${route}`).filter({ hasText: label.trim() }));
 }
 
+const webPageButton = (page: Page) => dashboardButton(page, 'WebScreen', 'Web Sayfası');
+
 async function dashboardShown(page: Page): Promise<void> {
-  await dashboardButton(page, 'Web Sayfası').waitFor();
-  await dashboardButton(page, extraButtonLabel).waitFor();
+  await webPageButton(page).waitFor();
+  await dashboardButton(page, 'EkModul', extraButtonLabel).waitFor();
 }
 
 async function settle(page: Page): Promise<void> {
@@ -78,9 +81,10 @@ function sorted(operations: ServedOperation[]): string[] {
   return operations.map((operation) => JSON.stringify(operation)).sort();
 }
 
+/** The app started with the demo member's sign-in already stored, on the dashboard with its start-up done. */
 async function signedInApp() {
-  const session = await openApp();
-  await signIn(session.page);
+  const member = await signInOverService();
+  const session = await openApp({ storedToken: member.token, storedUserType: member.userType });
   await dashboardShown(session.page);
   await settle(session.page);
   return session;
@@ -111,10 +115,10 @@ describe('signed in', () => {
     const { page, consoleErrors } = await signedInApp();
     await control.clearRequests();
 
-    await dashboardButton(page, label).click();
+    await dashboardButton(page, route, label).click();
     await arrived(page).waitFor();
     await settle(page);
-    expect(await dashboardButton(page, 'Web Sayfası').count()).toBe(0);
+    expect(await webPageButton(page).count()).toBe(0);
     await visible(page.getByTestId('header-home-button')).click();
     await dashboardShown(page);
     await settle(page);
@@ -138,10 +142,10 @@ describe('signed in', () => {
       await settle(page);
       await control.clearRequests();
 
-      await page.evaluate(
-        ([bildirimturid, bildirimid]) => window.__vorelPush?.deliverOpened({ bildirimturid, bildirimid }),
-        [kind, id],
-      );
+      // The function runs in the page as it stands: no helpers of the test's own compiler may appear in it.
+      await page.evaluate((additionalData) => {
+        if (window.__vorelPush) window.__vorelPush.deliverOpened(additionalData);
+      }, { bildirimturid: kind, bildirimid: id });
       await arrived(page).waitFor();
       await settle(page);
 
@@ -166,7 +170,7 @@ describe('signed in', () => {
     await visible(page.getByText('Uygulamadan Çıkış Yapmak İstediğinize Emin Misiniz?', { exact: true })).waitFor();
     await visible(page.getByText('Hayır', { exact: true })).click();
     await settle(page);
-    expect(await dashboardButton(page, 'Web Sayfası').isVisible()).toBe(true);
+    expect(await webPageButton(page).isVisible()).toBe(true);
     expect(await servedOperations()).toEqual([]);
 
     await visible(page.getByTestId('header-logout-button')).click();
