@@ -16,17 +16,14 @@ import type { DemoService } from '../../demo/service';
 import { installDemoFetch } from '../../test/demoFetch';
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { pushFake } from '../../test/fakes/oneSignal';
+import { demoMember as sharedDemoMember, requestOf, type SentRequest } from '../../test/serviceFakes';
 import PlaceholderScreen from '../PlaceholderScreen';
 import { homeStackRouteOrder, type HomeStackRoutes, type TabRoutes } from '../routes';
 import Dashboard from './Dashboard';
 
 type Fetch = typeof globalThis.fetch;
 
-export interface SentRequest {
-  /** The endpoint's file name, such as "servis_jwt.php". */
-  file: string;
-  claims: Record<string, JsonValue>;
-}
+export type { SentRequest };
 
 /** A reply of the test's own: a status and a body (a text is sent as it is), or no reply at all. */
 export type OwnReply = { status?: number; body: JsonValue } | 'no-reply' | 'never';
@@ -34,19 +31,7 @@ export type OwnReply = { status?: number; body: JsonValue } | 'no-reply' | 'neve
 /** Decides the reply to one request; undefined leaves it to the demo member service. */
 export type ReplyOverride = (request: SentRequest) => OwnReply | undefined;
 
-export const demoMember = { phone: '5551234567', password: '246810', province: 6 } as const;
-
-function claimsOf(body: unknown): Record<string, JsonValue> {
-  if (typeof body !== 'string') return {};
-  const token = (JSON.parse(body) as { data?: unknown }).data;
-  if (typeof token !== 'string') return {};
-  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<string, JsonValue>;
-}
-
-function requestOf(input: Parameters<Fetch>[0], init: Parameters<Fetch>[1]): SentRequest {
-  const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-  return { file: address.split('/').pop() ?? '', claims: claimsOf(init?.body) };
-}
+export const demoMember = { ...sharedDemoMember, province: 6 } as const;
 
 function responseFor(reply: Exclude<OwnReply, 'never'>): Promise<Response> {
   if (reply === 'no-reply') return Promise.reject(new TypeError('Network request failed'));
