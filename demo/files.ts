@@ -59,7 +59,7 @@ const shelves = {
 /** Fixed addresses that name one file each. */
 const singleFiles: Record<string, { shelf: keyof typeof shelves; name: string }> = {
   '/assets/sendika/logo/sendika_logo.png': { shelf: 'root', name: 'sendika_logo.png' },
-  '/dijitalkimlik_servisler/assets/Pelvar-Part-1.mp4': { shelf: 'root', name: 'Pelvar-Part-1.mp4' },
+  '/dijitalkimlik_servisler/assets/Pelvar-Part-1.mp4': { shelf: 'root', name: 'benefits-promotion.mp4' },
 };
 
 const prefixes: { prefix: string; shelf: keyof typeof shelves }[] = [

@@ -83,8 +83,8 @@ function main(): void {
   savePng(join(filesRoot, 'store'), 'sendika_logo.png', unionLogo());
   savePng(join(filesRoot, 'store'), 'pelvar_avantaj_ikon.png', benefitsIcon());
   if (!process.argv.includes('--no-video')) {
-    writePromotionVideo(join(filesRoot, 'Pelvar-Part-1.mp4'));
-    console.log('Pelvar-Part-1.mp4 written');
+    writePromotionVideo(join(filesRoot, 'benefits-promotion.mp4'));
+    console.log('benefits-promotion.mp4 written');
   }
 }
 
