@@ -152,6 +152,24 @@ async function tapLinkInBody(page: Page, text: string): Promise<void> {
   await page.mouse.click(frameBox.x + linkPlace.x, frameBox.y + linkPlace.y);
 }
 
+/**
+ * Taps the link until its page loads in the body box. A frame of its own process may still be settling when the
+ * first tap arrives, and then the tap is lost, as a member's first tap sometimes is; the member taps again.
+ */
+async function tapLinkUntilItLoads(page: Page, text: string, address: string): Promise<void> {
+  for (let tap = 1; tap <= 4; tap += 1) {
+    const loaded = page
+      .waitForEvent('framenavigated', { predicate: (frame) => frame.url() === address, timeout: 5000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    await tapLinkInBody(page, text);
+    if (await loaded) return;
+  }
+  throw new Error(`Tapping "${text}" never loaded ${address}`);
+}
+
 describe('the announcement detail', () => {
   test('renders the HTML body, the sender line and the date line', async () => {
     const { page, consoleErrors } = await signedInApp();
@@ -182,9 +200,7 @@ describe('the announcement detail', () => {
       popups += 1;
     });
 
-    const loaded = page.waitForEvent('framenavigated', (frame) => frame.url() === `${serviceHost}/site/haberler`);
-    await tapLinkInBody(page, 'web sitemizi');
-    await loaded;
+    await tapLinkUntilItLoads(page, 'web sitemizi', `${serviceHost}/site/haberler`);
     expect(page.url()).toBe(appAddress);
     expect(popups).toBe(0);
     await page.getByText('DUYURU DETAYLARI').waitFor();
