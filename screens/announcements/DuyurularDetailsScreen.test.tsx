@@ -18,19 +18,6 @@ import {
   type SentRequest,
 } from './announcementsTestKit';
 
-// The phone's web view has no native side in tests: a plain view that keeps its props stands in for it.
-jest.mock('react-native-webview', () => {
-  const { Component } = require('react');
-  const { View } = require('react-native');
-  class WebView extends Component<object> {
-    goBack() {}
-    render() {
-      return <View {...this.props} />;
-    }
-  }
-  return { __esModule: true, WebView, default: WebView };
-});
-
 const TOKEN = 'uye-oturum-belirteci';
 const WARNING = ' Böyle Bir Anlaşma Mevcut Değil ';
 const files = `${settings.serviceHost}/dijitalkimlik_dosyalar/`;

@@ -1,50 +1,22 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { installDemoFetch } from '../../test/demoFetch';
-import { pushFake } from '../../test/fakes/oneSignal';
-import { secureStoreFake } from '../../test/fakes/secureStore';
 import {
   advance,
-  installFakeFetch,
-  recordRequests,
+  prepareSignedOutTests,
   renderSignedOut,
   requestsWith,
-  silenceDebugLog,
   type FakeAnswer,
   type SentRequest,
+  useDemoService,
+  useFakeService,
 } from './signedOutTestKit';
 
-let restoreFetch: (() => void) | undefined;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  silenceDebugLog();
-  secureStoreFake.reset();
-  pushFake.reset();
-});
+prepareSignedOutTests();
 
-afterEach(() => {
-  restoreFetch?.();
-  restoreFetch = undefined;
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-function useDemoService(): SentRequest[] {
-  const demo = installDemoFetch();
-  const recorder = recordRequests();
-  restoreFetch = () => {
-    recorder.restore();
-    demo.restore();
-  };
-  return recorder.sent;
-}
-
-function useFakeService(answer: FakeAnswer): SentRequest[] {
-  const fake = installFakeFetch((request) => (request.claims.ayartur === 2 ? answer : { body: {} }));
-  restoreFetch = fake.restore;
-  return fake.sent;
+function useTermsService(answer: FakeAnswer): SentRequest[] {
+  return useFakeService((request) => (request.claims.ayartur === 2 ? answer : { body: {} }));
 }
 
 function termsRequests(sent: readonly SentRequest[]): SentRequest[] {
@@ -61,7 +33,7 @@ async function openTerms() {
 }
 
 test('one request per opening: the text arriving sends no other, and each new opening loads again', async () => {
-  const sent = useDemoService();
+  const { sent } = useDemoService();
   await openTerms();
   await advance(5000);
 
@@ -79,7 +51,7 @@ test('one request per opening: the text arriving sends no other, and each new op
 });
 
 test('the text is shown unchanged, line breaks and all, after one empty line', async () => {
-  useFakeService({ body: { hukumvekosul: 'Madde 1\nMadde 2\n\nSon' } });
+  useTermsService({ body: { hukumvekosul: 'Madde 1\nMadde 2\n\nSon' } });
   await openTerms();
 
   expect(screen.getByText(/Madde 1/).props.children).toBe('\nMadde 1\nMadde 2\n\nSon');
@@ -87,7 +59,7 @@ test('the text is shown unchanged, line breaks and all, after one empty line', a
 
 test('a long text scrolls inside the box, while the header band stays outside it', async () => {
   const longText = Array.from({ length: 400 }, (_, line) => `Madde ${line + 1}`).join('\n');
-  useFakeService({ body: { hukumvekosul: longText } });
+  useTermsService({ body: { hukumvekosul: longText } });
   await openTerms();
 
   const box = screen.getByTestId('termsBox');
@@ -106,7 +78,7 @@ test.each<[string, FakeAnswer]>([
   ['a reply without the text', { body: { ayar: 2 } }],
   ['a body that is not JSON', { body: '<html></html>' }],
 ])('%s: the box keeps the logo and the heading alone, and nothing is retried', async (_case, answer) => {
-  const sent = useFakeService(answer);
+  const sent = useTermsService(answer);
   const view = await openTerms();
   await advance(5000);
 

@@ -3,18 +3,18 @@ import { Alert } from 'react-native';
 
 import { clearTokenSetter, registerTokenSetter } from '../../service/session';
 import { settings } from '../../service/settings';
-import { installDemoFetch } from '../../test/demoFetch';
 import { fakeSubscriptionId, pushFake } from '../../test/fakes/oneSignal';
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import {
   advance,
-  installFakeFetch,
-  recordRequests,
+  prepareSignedOutTests,
   renderSignedOut,
   requestsWith,
   silenceDebugLog,
   type FakeAnswer,
   type SentRequest,
+  useDemoService,
+  useFakeService,
 } from './signedOutTestKit';
 
 const demoMember = { phone: '5551234567', password: '246810' };
@@ -27,49 +27,28 @@ const ok = [{ text: 'Tamam' }];
 
 let alert: jest.SpyInstance;
 let tokenSetter: jest.Mock;
-let restoreFetch: (() => void) | undefined;
 
 let debugLog: ReturnType<typeof silenceDebugLog>;
 
+prepareSignedOutTests();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   debugLog = silenceDebugLog();
-  secureStoreFake.reset();
-  pushFake.reset();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   tokenSetter = jest.fn();
   registerTokenSetter(tokenSetter);
 });
 
 afterEach(() => {
-  restoreFetch?.();
-  restoreFetch = undefined;
-  jest.restoreAllMocks();
   clearTokenSetter();
-  jest.useRealTimers();
 });
 
-/** The demo member service behind fetch, with every request recorded. */
-function useDemoService() {
-  const demo = installDemoFetch();
-  const recorder = recordRequests();
-  restoreFetch = () => {
-    recorder.restore();
-    demo.restore();
-  };
-  return { sent: recorder.sent, service: demo.service };
-}
-
 /** A fake member service that answers `user_login` as given and the login screen settings with `settings`. */
-function useFakeService(
+function useLoginService(
   loginAnswer: (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>,
   settingsBody: FakeAnswer = { body: { uyeol: true } },
 ) {
-  const fake = installFakeFetch((request) =>
-    request.file === 'ayarlar_jwt.php' ? settingsBody : loginAnswer(request),
-  );
-  restoreFetch = fake.restore;
-  return fake.sent;
+  return useFakeService((request) => (request.file === 'ayarlar_jwt.php' ? settingsBody : loginAnswer(request)));
 }
 
 const phoneCheck = { islemdata: 1 } as const;
@@ -157,7 +136,7 @@ describe('the phone panel', () => {
   });
 
   test('a check answered with success false and status 200 gives the service message', async () => {
-    useFakeService(() => ({ status: 200, body: { success: false, message: 'Numara kayıtlı değil' } }));
+    useLoginService(() => ({ status: 200, body: { success: false, message: 'Numara kayıtlı değil' } }));
     await showLogin();
 
     await pressKontrol(unknownPhone);
@@ -172,7 +151,7 @@ describe('the phone panel', () => {
     ['a body that is not JSON', { status: 200, body: '<html>hata</html>' }],
     ['no reply at all', 'no-reply'],
   ])('a check answered with %s changes nothing and shows no alert', async (_case, answer) => {
-    useFakeService(() => answer);
+    useLoginService(() => answer);
     await showLogin();
 
     await pressKontrol(demoMember.phone);
@@ -202,7 +181,7 @@ describe('the phone panel', () => {
     ['with uyeol false', { body: { uyeol: false } }],
     ['that is an error', { status: 500, body: '' }],
   ])('a settings reply %s shows no "Üye Ol" button', async (_case, settingsAnswer) => {
-    useFakeService(() => ({ body: {} }), settingsAnswer);
+    useLoginService(() => ({ body: {} }), settingsAnswer);
     await showLogin();
 
     expect(screen.queryByText('Üye Ol')).toBeNull();
@@ -311,7 +290,7 @@ describe('the password panel', () => {
       ['Yeniden Deneyiniz', 'Şifre hatalı', retry],
     ],
   ])('a login answered with %s', async (_case, loginReply, expected) => {
-    useFakeService((request) => (request.claims.islemdata === 1 ? known : loginReply));
+    useLoginService((request) => (request.claims.islemdata === 1 ? known : loginReply));
     await showLogin();
     await openPasswordPanel();
 
@@ -332,7 +311,7 @@ describe('the password panel', () => {
     ['an error status', { status: 500, body: { success: false, message: 'Sunucu hatası' } }],
     ['no reply at all', 'no-reply'],
   ])('a login answered with %s shows nothing and keeps the panel', async (_case, loginReply) => {
-    useFakeService((request) => (request.claims.islemdata === 1 ? known : loginReply));
+    useLoginService((request) => (request.claims.islemdata === 1 ? known : loginReply));
     await showLogin();
     await openPasswordPanel();
 
@@ -385,7 +364,7 @@ describe('a new password by SMS', () => {
     ['no reply', 'no-reply', []],
     ['an error status', { status: 503, body: '' }, []],
   ])('a request answered with %s still starts the 180-second wait', async (_case, answer, alerts) => {
-    useFakeService((request) =>
+    useLoginService((request) =>
       'uyesifreuserdata' in request.claims ? answer : { status: 200, body: { success: true } },
     );
     await showLogin();

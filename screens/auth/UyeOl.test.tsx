@@ -2,18 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { JsonValue } from '../../service/types';
-import { installDemoFetch } from '../../test/demoFetch';
-import { pushFake } from '../../test/fakes/oneSignal';
-import { secureStoreFake } from '../../test/fakes/secureStore';
 import {
   advance,
-  installFakeFetch,
-  recordRequests,
+  prepareSignedOutTests,
   renderSignedOut,
   requestsWith,
-  silenceDebugLog,
   type FakeAnswer,
   type SentRequest,
+  useDemoService,
+  useFakeService,
 } from './signedOutTestKit';
 
 const CANNOT_APPLY = 'Üyelik İşlemi Yapılamıyor';
@@ -22,38 +19,16 @@ const succeeded = ['Üye İşlemi Başarılı', 'Giriş Ekranına Yönlendiriliy
 const failed = ['Yeniden Deneyin', 'Üye Olma İşlemi Başarısız Lürfen Yeniden Deneyin', retry];
 
 let alert: jest.SpyInstance;
-let restoreFetch: (() => void) | undefined;
+
+prepareSignedOutTests();
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  silenceDebugLog();
-  secureStoreFake.reset();
-  pushFake.reset();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  restoreFetch?.();
-  restoreFetch = undefined;
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-function useDemoService(): SentRequest[] {
-  const demo = installDemoFetch();
-  const recorder = recordRequests();
-  restoreFetch = () => {
-    recorder.restore();
-    demo.restore();
-  };
-  return recorder.sent;
-}
-
 /** A fake member service answering the application with `answer` (the login screen's requests get {}). */
-function useFakeService(answer: FakeAnswer): SentRequest[] {
-  const fake = installFakeFetch((request) => (request.claims.ayartur === 3 ? answer : { body: {} }));
-  restoreFetch = fake.restore;
-  return fake.sent;
+function useApplicationService(answer: FakeAnswer): SentRequest[] {
+  return useFakeService((request) => (request.claims.ayartur === 3 ? answer : { body: {} }));
 }
 
 /** The application opened over the login screen, as the login screen's "Üye Ol" button opens it. */
@@ -86,7 +61,7 @@ describe('the checks, in order', () => {
     ['a password of 5 digits', 'Şifreniz 6 Karakterden Az Olamaz', { İsim: 'Deniz', Şifre: '12345' }],
     ['a password of 1 digit', 'Şifreniz 6 Karakterden Az Olamaz', { İsim: 'Deniz', Şifre: '1' }],
   ])('%s: only "%s" shows and nothing is sent', async (_case, message, typed) => {
-    const sent = useFakeService({ body: { sonuc: '1' } });
+    const sent = useApplicationService({ body: { sonuc: '1' } });
     await openApplication();
     Object.entries(typed).forEach(([placeholder, text]) => type(placeholder, text));
 
@@ -100,7 +75,7 @@ describe('the checks, in order', () => {
     ['name', 'İsim', 'Adınız Boş Olamaz'],
     ['password', 'Şifre', 'Şifreniz Boş Olamaz'],
   ])('a %s typed and deleted again counts as empty', async (_case, placeholder, message) => {
-    const sent = useFakeService({ body: { sonuc: '1' } });
+    const sent = useApplicationService({ body: { sonuc: '1' } });
     await openApplication();
     type('İsim', 'Deniz');
     type('Şifre', '123456');
@@ -114,7 +89,7 @@ describe('the checks, in order', () => {
   });
 
   test('the fields take what the form allows', async () => {
-    useFakeService({ body: {} });
+    useApplicationService({ body: {} });
     await openApplication();
 
     expect(screen.getByPlaceholderText('Telefon Numarası').props.maxLength).toBe(11);
@@ -126,7 +101,7 @@ describe('the checks, in order', () => {
 
 describe('the application sent', () => {
   test('an untouched surname and phone go as null, in the order of the claims', async () => {
-    const sent = useFakeService({ body: { sonuc: '1' } });
+    const sent = useApplicationService({ body: { sonuc: '1' } });
     await openApplication();
     type('İsim', 'Deniz');
     type('Şifre', '654321');
@@ -145,7 +120,7 @@ describe('the application sent', () => {
   });
 
   test('a surname and phone typed and emptied again go as empty texts', async () => {
-    const sent = useFakeService({ body: { sonuc: '1' } });
+    const sent = useApplicationService({ body: { sonuc: '1' } });
     await openApplication();
     type('İsim', 'Deniz');
     type('Soyisim', 'A');
@@ -160,7 +135,7 @@ describe('the application sent', () => {
   });
 
   test('the demo service accepts an application: the success alert and the login screen at once', async () => {
-    const sent = useDemoService();
+    const { sent } = useDemoService();
     const { navigation } = await openApplication();
     type('İsim', 'Deniz');
     type('Soyisim', 'Aksoy');
@@ -182,7 +157,7 @@ describe('the application sent', () => {
     ['the number 1', 1],
     ['true', true],
   ])('sonuc %s: the success alert and back to the login screen underneath', async (_case, sonuc) => {
-    useFakeService({ body: { sonuc } });
+    useApplicationService({ body: { sonuc } });
     const { navigation } = await openApplication();
     type('İsim', 'Deniz');
     type('Şifre', '654321');
@@ -199,7 +174,7 @@ describe('the application sent', () => {
     ['sonuc 0', { body: { sonuc: 0 } }],
     ['no sonuc', { body: { mesaj: 'hata' } }],
   ])('%s: the failure alert and the form keeps its values', async (_case, answer) => {
-    useFakeService(answer);
+    useApplicationService(answer);
     await openApplication();
     type('İsim', 'Deniz');
     type('Şifre', '654321');
@@ -216,7 +191,7 @@ describe('the application sent', () => {
     ['an error status', { status: 500, body: { sonuc: '0' } }],
     ['an empty body', { body: '' }],
   ])('%s: no alert and the form stays', async (_case, answer) => {
-    useFakeService(answer);
+    useApplicationService(answer);
     await openApplication();
     type('İsim', 'Deniz');
     type('Şifre', '654321');
@@ -230,7 +205,7 @@ describe('the application sent', () => {
 });
 
 test('the back control returns to the login screen, and the next opening starts empty', async () => {
-  useFakeService({ body: {} });
+  useApplicationService({ body: {} });
   const view = await openApplication();
   type('İsim', 'Deniz');
 
