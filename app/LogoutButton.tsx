@@ -3,38 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, sizes } from '../components/theme';
 import { showAlert } from '../platform/alerts';
-import { send } from '../service/client';
-import { deleteItem, getValueFor } from '../service/keyStore';
-import { logError, logWarning } from '../service/log';
-import { handleSignIn } from '../service/session';
-
-/** Tells the member service that this device signs out. Its outcome changes nothing, so nobody waits for it. */
-function sendLogout(token: string | undefined, userType: string | undefined): void {
-  const reportFailure = (failure: unknown) => logWarning('Logout operation failed', failure);
-  try {
-    send('Kullanicilar', { islemdata: 3, usertokendata: token, userturdata: userType }).catch(reportFailure);
-  } catch (failure) {
-    reportFailure(failure);
-  }
-}
-
-/**
- * The member's own sign-out: the logout operation is sent, then the keys of this sign-in are deleted one after
- * the other. A failing deletion stops it there and the member stays signed in.
- */
-export async function signOutOfApp(): Promise<void> {
-  try {
-    const token = await getValueFor('Token');
-    const userType = await getValueFor('UserTur');
-    sendLogout(token, userType);
-    await deleteItem('Token');
-    await deleteItem('UserTur');
-    await deleteItem('OneSignalID');
-    handleSignIn('');
-  } catch (failure) {
-    logError('Sign-out failed', failure);
-  }
-}
+import { signOutOfApp } from '../service/session';
 
 function confirmSignOut(): void {
   showAlert('Uygulamadan Çıkış Yapıyorsunuz', 'Uygulamadan Çıkış Yapmak İstediğinize Emin Misiniz?', [

@@ -51,6 +51,7 @@ export const colors = {
   backControl: 'grey',
   titleBoxBorder: '#525252',
   titleBoxFill: 'rgba(0,150,250,0.2)',
+  warning: 'red',
 } as const;
 
 export const fonts = {

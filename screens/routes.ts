@@ -1,4 +1,5 @@
 // Route names and their parameters. `app/` registers them; screens open one another by these names.
+import type { RecordId } from '../service/types';
 
 export type SignedOutRoutes = {
   Login: undefined;
@@ -20,8 +21,7 @@ export type TabRoutes = {
   Irtibat: undefined;
 };
 
-/** Ids and codes keep the JSON type the service sent them with. */
-export type RecordId = string | number;
+export type { RecordId };
 
 export type HomeStackRoutes = {
   HomeScreen: undefined;

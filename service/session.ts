@@ -1,9 +1,12 @@
 // Sign-in state shared by the whole app: the slot holding the gate's token setter, and the expired-token
 // sign-out that every screen applies when the member service no longer accepts the sign-in token.
+import { claimsFrom } from './claims';
+import { send } from './client';
 import { deleteItem } from './keyStore';
-import { logWarning } from './log';
+import { logError, logWarning } from './log';
 import { asRecord } from './reply';
-import type { StoreKey } from './types';
+import { operations } from './operations';
+import type { Claims, StoreKey } from './types';
 
 type TokenSetter = (token?: string) => void;
 
@@ -47,4 +50,31 @@ export async function signOutExpired(alsoDelete: readonly StoreKey[] = []): Prom
 
 export async function applyExpiredTokenRule(data: unknown, alsoDelete?: readonly StoreKey[]): Promise<void> {
   if (isTokenRejected(data)) await signOutExpired(alsoDelete);
+}
+
+/** Tells the member service that this device signs out. Its outcome changes nothing, so nobody waits for it. */
+function sendLogout(claims: Claims): void {
+  const reportFailure = (failure: unknown) => logWarning('Logout operation failed', failure);
+  try {
+    send(operations.logout.call, claims).catch(reportFailure);
+  } catch (failure) {
+    reportFailure(failure);
+  }
+}
+
+/**
+ * The member's own sign-out: the logout operation is sent, then the keys of this sign-in are deleted one after
+ * the other. A failing deletion stops it there and the member stays signed in.
+ */
+export async function signOutOfApp(): Promise<void> {
+  try {
+    // The stored token and user type are read before the deletions below remove them.
+    sendLogout(await claimsFrom(operations.logout.claims()));
+    await deleteItem('Token');
+    await deleteItem('UserTur');
+    await deleteItem('OneSignalID');
+    handleSignIn('');
+  } catch (failure) {
+    logError('Sign-out failed', failure);
+  }
 }

@@ -2,7 +2,6 @@
 // It waits two seconds for the announcement; after that, while none has come, it says there is no such item.
 import Entypo from '@expo/vector-icons/Entypo';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -22,24 +21,19 @@ import { colors, sizes, whiteAt } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { openAddress } from '../../platform/openAddress';
 import { WebView } from '../../platform/WebView';
-import { runStandardFetch, storedToken, type StandardFetch } from '../../service/fetch';
+import NotFoundLine from '../../components/NotFoundLine';
+import { useServiceLoad } from '../../hooks/useServiceLoad';
+import { pictureAddress, serviceFileAddress } from '../../service/addresses';
 import { logWarning } from '../../service/log';
+import { operations } from '../../service/operations';
+import { readFirst } from '../../service/readers';
 import { textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
-import type { AnnouncementStackRoutes, RecordId } from '../routes';
-import { pictureAddress, serviceFileAddress } from './announcementFiles';
+import type { AnnouncementStackRoutes } from '../routes';
 import { announcementPage } from './announcementPage';
 
 /** How long the screen waits for the announcement before it says there is none. */
 export const NOT_FOUND_AFTER_MS = 2000;
-
-function announcementDetail(id: RecordId | undefined): StandardFetch {
-  return {
-    call: 'anlasmalar',
-    claims: { islemdata: 3, islem2data: 2, iddata: id, token: storedToken },
-    take: 'first',
-  };
-}
 
 /** The record and its page are taken together, so the web view never shows without its body. */
 interface ShownAnnouncement {
@@ -57,13 +51,10 @@ async function duyuruDosya(fileName: string): Promise<void> {
   }
 }
 
-function NotFoundLine() {
-  return (
-    <View testID="announcement-not-found" style={styles.centredRow}>
-      <Entypo name="warning" size={20} color="red" />
-      <Text style={styles.notFoundText}> Böyle Bir Anlaşma Mevcut Değil </Text>
-    </View>
-  );
+/** The record with its page, so that the web view never shows without its body. */
+function readAnnouncement(data: unknown, sent: Parameters<typeof readFirst>[1]): ShownAnnouncement | undefined {
+  const record = readFirst(data, sent);
+  return record && { record, page: announcementPage(textOf(record.duyuruaciklama)) };
 }
 
 function AnnouncementBody({ record, page }: ShownAnnouncement) {
@@ -119,28 +110,15 @@ function AnnouncementBody({ record, page }: ShownAnnouncement) {
 export default function DuyurularDetailsScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<AnnouncementStackRoutes, 'DuyurularDetailsScreen'>>();
-  const [request] = useState(() => announcementDetail(route.params?.id));
-  const [shown, setShown] = useState<ShownAnnouncement>();
-  const [notFound, setNotFound] = useState(false);
-  const notFoundTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-
-  useEffect(() => {
-    let open = true;
-    notFoundTimer.current = setTimeout(() => setNotFound(true), NOT_FOUND_AFTER_MS);
-    void runStandardFetch(request, (taken) => {
-      if (!open || Array.isArray(taken)) return;
-      clearTimeout(notFoundTimer.current);
-      setShown({ record: taken, page: announcementPage(textOf(taken.duyuruaciklama)) });
-    });
-    return () => {
-      open = false;
-      clearTimeout(notFoundTimer.current);
-    };
-  }, [request]);
+  const { value: shown, notFound } = useServiceLoad(
+    operations.announcementDetail,
+    { id: route.params?.id },
+    { read: readAnnouncement, notFoundAfterMs: NOT_FOUND_AFTER_MS },
+  );
 
   let content;
   if (shown) content = <AnnouncementBody record={shown.record} page={shown.page} />;
-  else if (notFound) content = <NotFoundLine />;
+  else if (notFound) content = <NotFoundLine testID="announcement-not-found" />;
   else content = <ActivityIndicator testID="announcement-loading" size="large" color={colors.grey} style={styles.loading} />;
 
   return (
@@ -170,7 +148,6 @@ const styles = StyleSheet.create({
   content: { flex: 1, marginTop: 12 },
   loading: { marginTop: 40 },
   centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
-  notFoundText: { fontSize: 16 },
   firma: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, marginVertical: 8 },
   bodyBox: {
     alignSelf: 'center',

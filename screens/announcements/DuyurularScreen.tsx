@@ -4,17 +4,12 @@ import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View, useWind
 
 import ContentCard from '../../components/ContentCard';
 import { colors } from '../../components/theme';
-import { storedToken, useStandardFetch, type StandardFetch } from '../../service/fetch';
-import { textOf } from '../../service/reply';
+import { useServiceLoad } from '../../hooks/useServiceLoad';
+import { pictureAddress } from '../../service/addresses';
+import { operations } from '../../service/operations';
+import { recordIdOf, textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
-import { pictureAddress } from './announcementFiles';
-import { openDashboard, recordIdOf } from './announcementNavigation';
-
-const announcementList: StandardFetch = {
-  call: 'anlasmalar',
-  claims: { islemdata: 3, islem2data: 1, token: storedToken },
-  take: 'list',
-};
+import { openDashboard } from './announcementNavigation';
 
 function rowKey(announcement: ServiceRecord, index: number): string {
   const id = recordIdOf(announcement.id);
@@ -47,7 +42,7 @@ function AnnouncementRow({ announcement, height, onOpen }: AnnouncementRowProps)
 export default function DuyurularScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { height: windowHeight } = useWindowDimensions();
-  const { list } = useStandardFetch(announcementList);
+  const list = useServiceLoad(operations.announcementList, undefined).value;
   const rowHeight = Dimensions.get('screen').height * 0.3;
 
   return (

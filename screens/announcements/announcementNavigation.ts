@@ -1,8 +1,6 @@
 // Moves between the announcement screens, which stand both in the home stack and in the announcements tab.
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import type { RecordId } from '../routes';
-
 /**
  * Shows the dashboard. In the home stack the screens over the dashboard are closed; in the announcements tab,
  * whose stack has no dashboard, the home tab is brought to the front and the dashboard shown in it.
@@ -14,9 +12,4 @@ export function openDashboard(navigation: NavigationProp<ParamListBase>): void {
       ? CommonActions.navigate('HomeScreen', undefined, { pop: true })
       : CommonActions.navigate('HomeScreen', { screen: 'HomeScreen', pop: true }),
   );
-}
-
-/** An id as the service sent it, when it is one (a text or a number). */
-export function recordIdOf(value: unknown): RecordId | undefined {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
 }

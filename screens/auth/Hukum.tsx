@@ -2,39 +2,18 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { pictures } from '../../components/pictures';
 import { blackAt, colors } from '../../components/theme';
-import { send } from '../../service/client';
-import { logError, logWarning } from '../../service/log';
-import { termsTextIn } from './authReplies';
-
-async function loadTerms(onLoaded: (text: string) => void): Promise<void> {
-  try {
-    const text = termsTextIn(await send('buton_kontrol', { ayartur: 2 }));
-    if (text === undefined) logWarning('No data found');
-    else onLoaded(text);
-  } catch (failure) {
-    logError('Error fetching data', failure);
-  }
-}
+import { useServiceLoad } from '../../hooks/useServiceLoad';
+import { operations } from '../../service/operations';
+import { readTermsText } from './authReplies';
 
 export default function Hukum() {
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
-  const [termsText, setTermsText] = useState('');
-
-  useEffect(() => {
-    let shown = true;
-    void loadTerms((text) => {
-      if (shown) setTermsText(text);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const termsText = useServiceLoad(operations.termsText, undefined, { read: readTermsText }).value ?? '';
 
   return (
     <ImageBackground source={pictures.vorel_app_back1} style={styles.background} resizeMode="cover">

@@ -19,14 +19,14 @@ import AnimatedButton from '../../components/AnimatedButton';
 import InputLogin from '../../components/InputLogin';
 import { pictures } from '../../components/pictures';
 import { colors } from '../../components/theme';
+import { useFormSubmit, type FormAlert, type FormOutcome } from '../../hooks/useFormSubmit';
 import { showAlert } from '../../platform/alerts';
-import { send } from '../../service/client';
-import { logError } from '../../service/log';
+import { okButtons, retryButtons } from '../../platform/alertButtons';
+import { operations } from '../../service/operations';
 import type { SignedOutRoutes } from '../routes';
 import { applicationAccepted } from './authReplies';
 
 const CANNOT_APPLY = 'Üyelik İşlemi Yapılamıyor';
-const RETRY = [{ text: 'Yeniden Dene' }];
 
 /** A field's text, or null while it has never been typed into. */
 type FieldText = string | null;
@@ -54,24 +54,25 @@ export default function UyeOl() {
   const [tel, setTel] = useState<FieldText>(null);
   const [sifre, setSifre] = useState<FieldText>(null);
 
-  async function UyeOlBasildi(): Promise<void> {
+  const application = useFormSubmit(operations.membershipApplication, {
+    onOutcome: (outcome: FormOutcome): FormAlert | undefined => {
+      const accepted = applicationAccepted(outcome.data);
+      if (accepted === undefined) return undefined;
+      if (!accepted) {
+        return { title: 'Yeniden Deneyin', message: 'Üye Olma İşlemi Başarısız Lürfen Yeniden Deneyin', buttons: retryButtons };
+      }
+      navigation.popTo('Login');
+      return { title: 'Üye İşlemi Başarılı', message: 'Giriş Ekranına Yönlendiriliyorsunuz', buttons: okButtons };
+    },
+  });
+
+  function UyeOlBasildi(): Promise<void> {
     const problem = applicationProblem({ isim, soyisim, tel, sifre });
     if (problem) {
-      showAlert(CANNOT_APPLY, problem, RETRY);
-      return;
+      showAlert(CANNOT_APPLY, problem, retryButtons);
+      return Promise.resolve();
     }
-    try {
-      const accepted = applicationAccepted(await send('buton_kontrol', { ayartur: 3, isim, soyisim, tel, sifre }));
-      if (accepted === undefined) return;
-      if (accepted) {
-        showAlert('Üye İşlemi Başarılı', 'Giriş Ekranına Yönlendiriliyorsunuz', [{ text: 'Tamam' }]);
-        navigation.popTo('Login');
-      } else {
-        showAlert('Yeniden Deneyin', 'Üye Olma İşlemi Başarısız Lürfen Yeniden Deneyin', RETRY);
-      }
-    } catch (failure) {
-      logError('Error fetching data', failure);
-    }
+    return application.submit({ isim, soyisim, tel, sifre });
   }
 
   const fieldStyle = { width: width * 0.7 };

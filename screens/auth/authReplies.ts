@@ -1,27 +1,16 @@
 // Readers for the replies of the sign-in operations. They never throw: a reply that lacks what they look for
 // reads as "no outcome", and the screens then show nothing.
-import { asRecord, replyData, textOf } from '../../service/reply';
-import type { Reply } from '../../service/types';
-
-/** What a form operation answered: whether it succeeded and the text for the member. */
-export interface FormOutcome {
-  succeeded: boolean;
-  message: string;
-}
-
-/** The reply's `success` and `message`, or undefined when the reply carries no `success` at all. */
-export function formOutcome(reply: Reply | undefined): FormOutcome | undefined {
-  const data = asRecord(replyData(reply));
-  if (!data || data.success === undefined) return undefined;
-  return { succeeded: data.success === true, message: textOf(data.message) };
-}
+import { asRecord, textOf } from '../../service/reply';
+import type { ServiceRecord } from '../../service/types';
 
 /** Only an HTTP 200 counts for the phone number check and the login. */
-export function answeredWithOk(reply: Reply | undefined): boolean {
-  return reply?.status === 200;
+export function answeredWithOk(status: unknown): boolean {
+  return status === 200;
 }
 
-export interface LoginAnswer extends FormOutcome {
+export interface LoginAnswer {
+  succeeded: boolean;
+  message: string;
   /** The sign-in token, present only as a non-empty text. */
   token?: string;
   /** The user type written as text (1 becomes "1"); "" when the reply has none. */
@@ -31,8 +20,7 @@ export interface LoginAnswer extends FormOutcome {
 }
 
 /** What a login answered, or undefined when the reply says neither `success` nor `yeni`. */
-export function loginAnswer(reply: Reply | undefined): LoginAnswer | undefined {
-  const data = asRecord(replyData(reply));
+export function loginAnswer(data: ServiceRecord | undefined): LoginAnswer | undefined {
   if (!data || (data.success === undefined && data.yeni === undefined)) return undefined;
   return {
     succeeded: data.success === true,
@@ -44,26 +32,21 @@ export function loginAnswer(reply: Reply | undefined): LoginAnswer | undefined {
 }
 
 /** The settings' `uyeol`, or undefined when the reply has no data to read it from. */
-export function signUpOpenIn(reply: Reply | undefined): boolean | undefined {
-  const data = asRecord(replyData(reply));
-  if (!data) return undefined;
-  return data.uyeol === true;
+export function readSignUpOpen(data: unknown): boolean | undefined {
+  const record = asRecord(data);
+  if (!record) return undefined;
+  return record.uyeol === true;
 }
 
 /** The membership application succeeded when `sonuc` is "1", 1 or true; undefined without data. */
-export function applicationAccepted(reply: Reply | undefined): boolean | undefined {
-  const data = asRecord(replyData(reply));
+export function applicationAccepted(data: ServiceRecord | undefined): boolean | undefined {
   if (!data) return undefined;
   return data.sonuc === '1' || data.sonuc === 1 || data.sonuc === true;
 }
 
-/** The terms text, or undefined when the reply has none. */
-export function termsTextIn(reply: Reply | undefined): string | undefined {
-  const data = asRecord(replyData(reply));
-  if (!data || data.hukumvekosul === undefined || data.hukumvekosul === null) return undefined;
-  return textOf(data.hukumvekosul);
-}
-
-export function delay(milliseconds: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, milliseconds));
+/** The terms text of the settings reply's data, or undefined when it has none. */
+export function readTermsText(data: unknown): string | undefined {
+  const record = asRecord(data);
+  if (!record || record.hukumvekosul === undefined || record.hukumvekosul === null) return undefined;
+  return textOf(record.hukumvekosul);
 }

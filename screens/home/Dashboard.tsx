@@ -1,20 +1,17 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import ScreenBackground from '../../components/ScreenBackground';
 import { colors, fonts } from '../../components/theme';
-import { getSubscriptionId, onNotificationOpened } from '../../platform/push';
-import { send } from '../../service/client';
-import { getValueFor, save } from '../../service/keyStore';
-import { logError } from '../../service/log';
-import { asRecord, replyData, textOf } from '../../service/reply';
-import { isTokenRejected, signOutExpired } from '../../service/session';
+import { textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
-import type { HomeStackRoutes, TabRoutes } from '../routes';
+import type { HomeStackRoutes } from '../routes';
+import { useDashboard } from './useDashboard';
+
+export { notificationTarget } from './useDashboard';
 
 type GlyphName = ComponentProps<typeof FontAwesome>['name'];
 /** The routes that a menu button can open: those that need no parameters. */
@@ -49,7 +46,6 @@ const itemsPerRow = 3;
 const unknownGlyphStandIn: GlyphName = 'th-large';
 
 type DashboardNavigation = NativeStackNavigationProp<HomeStackRoutes, 'HomeScreen'>;
-type TabNavigation = BottomTabNavigationProp<TabRoutes>;
 
 /** The extra button is shown for true, a non-zero number or a non-empty text. */
 export function isExtraButtonShown(pagestatus: unknown): boolean {
@@ -74,112 +70,11 @@ function rowsOf(items: readonly MenuItem[]): MenuItem[][] {
   return rows;
 }
 
-interface NotificationTarget {
-  screen: 'AnlasmaDetaylariScreen' | 'DuyurularDetailsScreen';
-  id: string;
-}
-
-const targetScreenForKind: Record<string, NotificationTarget['screen']> = {
-  '1': 'AnlasmaDetaylariScreen',
-  '2': 'DuyurularDetailsScreen',
-};
-
-/** Where an opened notification leads: kind "1" an agreement, "2" an announcement, both by a non-empty id. */
-export function notificationTarget(additionalData: unknown): NotificationTarget | undefined {
-  const data = asRecord(additionalData);
-  const kind = data?.bildirimturid;
-  const id = data?.bildirimid;
-  if (typeof kind !== 'string' || !Object.prototype.hasOwnProperty.call(targetScreenForKind, kind)) return undefined;
-  if (typeof id !== 'string' || id === '') return undefined;
-  return { screen: targetScreenForKind[kind], id };
-}
-
-/**
- * Registers this device for push notifications with the member service and keeps the member's province for the
- * agreements screens. A rejected sign-in token signs the member out.
- */
-async function registerDevice(): Promise<void> {
-  try {
-    const token = await getValueFor('Token');
-    const userType = await getValueFor('UserTur');
-    const subscriptionId = await getSubscriptionId();
-    const reply = await send('Kullanicilar', {
-      islemdata: 8,
-      token,
-      userturu: userType,
-      cihaztokendata: subscriptionId,
-    });
-    if (asRecord(reply) === undefined) throw new Error('There was no reply');
-    const data = replyData(reply);
-    if (isTokenRejected(data)) {
-      await signOutExpired();
-      return;
-    }
-    storeProvince(asRecord(data)?.s_il);
-  } catch (failure) {
-    logError('Error fetching data', failure);
-  }
-}
-
-function storeProvince(province: unknown): void {
-  const text = textOf(province);
-  if (text === '') return;
-  save('Iladi', text).catch((failure: unknown) => logError('Error fetching data', failure));
-}
-
-/** The settings operation's `data`, or undefined when the call failed or the reply has no `data` at all. */
-async function fetchExtraButtonConfiguration(): Promise<ServiceRecord | undefined> {
-  try {
-    const data = replyData(await send('buton_kontrol', { ayartur: 4 }));
-    if (data === undefined) return undefined;
-    return asRecord(data) ?? {};
-  } catch (failure) {
-    logError('Error fetching data', failure);
-    return undefined;
-  }
-}
-
 /** The home dashboard: the menu of the app's content screens and the handling of opened notifications. */
 export default function Dashboard() {
   const navigation = useNavigation<DashboardNavigation>();
-  const isFocused = useIsFocused();
   const { height } = useWindowDimensions();
-  const [configuration, setConfiguration] = useState<ServiceRecord>({});
-  const mounted = useRef(true);
-  const deviceRegistered = useRef(false);
-  const removeOpenedHandler = useRef<(() => void) | undefined>(undefined);
-
-  const openNotificationTarget = useCallback(
-    (additionalData: unknown) => {
-      const target = notificationTarget(additionalData);
-      if (!target) return;
-      navigation.push(target.screen, { id: target.id });
-      navigation.getParent<TabNavigation>()?.jumpTo('HomeScreen');
-    },
-    [navigation],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!deviceRegistered.current) {
-      deviceRegistered.current = true;
-      void registerDevice();
-    }
-    return () => {
-      mounted.current = false;
-      removeOpenedHandler.current?.();
-      removeOpenedHandler.current = undefined;
-    };
-  }, []);
-
-  // Runs on first showing and again whenever the dashboard gains or loses focus.
-  useEffect(() => {
-    void fetchExtraButtonConfiguration().then((received) => {
-      if (received !== undefined && mounted.current) setConfiguration(received);
-    });
-    removeOpenedHandler.current?.();
-    removeOpenedHandler.current = onNotificationOpened(openNotificationTarget);
-  }, [isFocused, openNotificationTarget]);
+  const configuration = useDashboard();
 
   const extra = extraItem(configuration);
   const glyphSize = height / 30;
