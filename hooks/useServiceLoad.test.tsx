@@ -3,16 +3,20 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { secureStoreFake } from '../test/fakes/secureStore';
+import { runLoad, type LoadRequest } from '../service/load';
 import {
-  runStandardFetch,
-  type StandardFetch,
   storedToken,
   storedUserType,
-  useStandardFetch,
-} from './fetch';
-import { settings } from './settings';
-import { clearTokenSetter, registerTokenSetter } from './session';
+  type ClaimTemplate,
+  type ExpiredTokenRule,
+  type Operation,
+} from '../service/operations';
+import { readFirst, readList, readRecord, type Reader } from '../service/readers';
+import { clearTokenSetter, registerTokenSetter } from '../service/session';
+import { settings } from '../service/settings';
+import type { EndpointName, StoreKey } from '../service/types';
+import { secureStoreFake } from '../test/fakes/secureStore';
+import { useServiceLoad, type LoadOptions } from './useServiceLoad';
 
 // ---- a member service stand-in behind the platform fetch -------------------------------------------------
 
@@ -86,26 +90,47 @@ afterEach(() => {
   globalThis.fetch = platformFetch;
 });
 
-const announcements: StandardFetch = {
+interface TestLoad {
+  call: EndpointName;
+  claims: ClaimTemplate;
+  read: Reader<unknown>;
+  rule?: ExpiredTokenRule;
+  alsoDeleteOnSignOut?: readonly StoreKey[];
+}
+
+function operationOf(load: TestLoad): Operation<void, unknown> {
+  return { call: load.call, claims: () => load.claims, read: load.read, expiredTokenRule: load.rule ?? 'broad' };
+}
+
+function requestOf(load: TestLoad): LoadRequest<void, unknown> {
+  return {
+    operation: operationOf(load),
+    params: undefined,
+    read: load.read,
+    alsoDeleteOnSignOut: load.alsoDeleteOnSignOut,
+  };
+}
+
+const announcements: TestLoad = {
   call: 'anlasmalar',
   claims: { islemdata: 3, islem2data: 1, token: storedToken },
-  take: 'list',
+  read: readList,
 };
 
-async function fetchOnce(request: StandardFetch): Promise<jest.Mock> {
+async function fetchOnce(load: TestLoad): Promise<jest.Mock> {
   const onTaken = jest.fn();
-  await runStandardFetch(request, onTaken);
+  await runLoad(requestOf(load), onTaken);
   return onTaken;
 }
 
-// ---- the steps --------------------------------------------------------------------------------------------
+// ---- the load engine --------------------------------------------------------------------------------------------
 
 describe('standard fetch: the request', () => {
   it('fills the stored token and user type into the claims in the order of the template', async () => {
     await fetchOnce({
       call: 'Kullanicilar',
       claims: { islemdata: 1, token: storedToken, userturu: storedUserType, iddata: '12', bos: null },
-      take: 'first',
+      read: readFirst,
     });
 
     expect(sent).toHaveLength(1);
@@ -131,7 +156,7 @@ describe('standard fetch: the request', () => {
     await fetchOnce({
       call: 'anlasmalar',
       claims: { islemdata: 1, token: storedToken, userturu: storedUserType },
-      take: 'list',
+      read: readList,
     });
 
     expect(sent[0].claims).toEqual({ islemdata: 1 });
@@ -149,41 +174,38 @@ describe('standard fetch: what the screen takes', () => {
     expect(written('warn')).toEqual([]);
   });
 
-  test.each([
-    ['a record', { json2: [{ id: 5 }, { id: 6 }] }, { id: 5 }],
-    ['not a record', { json2: ['x'] }, {}],
-  ])("'first' takes the first element of json2 when it is %s", async (_, data, record) => {
-    answerFor = answerJson(data);
+  it('the first-record reader takes the first element of json2', async () => {
+    answerFor = answerJson({ json2: [{ id: 5 }, { id: 6 }] });
 
-    const onTaken = await fetchOnce({ ...announcements, take: 'first' });
+    const onTaken = await fetchOnce({ ...announcements, read: readFirst });
 
-    expect(onTaken.mock.calls).toEqual([[record]]);
+    expect(onTaken.mock.calls).toEqual([[{ id: 5 }]]);
+  });
+
+  it('the whole-data reader takes data when it is a JSON object', async () => {
+    answerFor = () => ({ status: 200, body: '{"uyeadi":"Ayşe","json2":[]}' });
+
+    const onTaken = await fetchOnce({ ...announcements, read: readRecord });
+
+    expect(onTaken.mock.calls).toEqual([[{ uyeadi: 'Ayşe', json2: [] }]]);
   });
 
   test.each([
-    ['a record', { status: 200, body: '{"uyeadi":"Ayşe","json2":[]}' }, { uyeadi: 'Ayşe', json2: [] }],
-    ['a text', { status: 200, body: '<html>Hata</html>' }, {}],
-    ['a list', { status: 200, body: '[1,2]' }, {}],
-  ])("'data' takes the whole data when it is %s (non-records as {})", async (_, answer, record) => {
+    ['json2 is an empty list', readList, { status: 200, body: '{"json2":[]}' }],
+    ['json2 is missing', readList, { status: 200, body: '{"successtoken":true}' }],
+    ['json2 is one record, not a list', readFirst, { status: 200, body: '{"json2":{"id":1}}' }],
+    ['the first element of json2 is not a record', readFirst, { status: 200, body: '{"json2":["x"]}' }],
+    ['the body is empty', readList, { status: 200, body: '' }],
+    ['the body is not JSON', readFirst, { status: 200, body: '<html>Hata</html>' }],
+    ['the whole data is the empty text', readRecord, { status: 200, body: '' }],
+    ['the whole data is a text', readRecord, { status: 200, body: '<html>Hata</html>' }],
+    ['the whole data is a list', readRecord, { status: 200, body: '[1,2]' }],
+    ['the whole data is a number', readRecord, { status: 200, body: '42' }],
+    ['an error body has no data', readRecord, { status: 500, body: '{"message":"Hata"}' }],
+  ] as const)('when %s, writes "No data found" and takes nothing', async (_, read, answer) => {
     answerFor = () => answer;
 
-    const onTaken = await fetchOnce({ ...announcements, take: 'data' });
-
-    expect(onTaken.mock.calls).toEqual([[record]]);
-  });
-
-  test.each([
-    ['json2 is an empty list', 'list', { status: 200, body: '{"json2":[]}' }],
-    ['json2 is missing', 'list', { status: 200, body: '{"successtoken":true}' }],
-    ['json2 is one record, not a list', 'first', { status: 200, body: '{"json2":{"id":1}}' }],
-    ['the body is empty', 'list', { status: 200, body: '' }],
-    ['the body is not JSON', 'first', { status: 200, body: '<html>Hata</html>' }],
-    ['the whole data is the empty text', 'data', { status: 200, body: '' }],
-    ['an error body has no data', 'data', { status: 500, body: '{"message":"Hata"}' }],
-  ] as const)('when %s, writes "No data found" and takes nothing', async (_, take, answer) => {
-    answerFor = () => answer;
-
-    const onTaken = await fetchOnce({ ...announcements, take });
+    const onTaken = await fetchOnce({ ...announcements, read });
 
     expect(onTaken).not.toHaveBeenCalled();
     expect(written('warn')).toEqual([['No data found']]);
@@ -196,7 +218,7 @@ describe('standard fetch: the expired-token sign-out', () => {
     answerFor = answerJson({ json2: [{ id: 1 }], successtoken: false });
     const onTaken = jest.fn(() => expect(secureStoreFake.has('Token')).toBe(true));
 
-    await runStandardFetch(announcements, onTaken);
+    await runLoad(requestOf(announcements), onTaken);
 
     expect(onTaken).toHaveBeenCalledTimes(1);
     expect(tokenSetter.mock.calls).toEqual([[undefined]]);
@@ -230,6 +252,22 @@ describe('standard fetch: the expired-token sign-out', () => {
     expect(written('error')).toEqual([['Error fetching data', expect.any(String)]]);
     expect(tokenSetter).not.toHaveBeenCalled();
     expect(secureStoreFake.has('Token')).toBe(true);
+  });
+
+  test.each([
+    ['broad', 0, true],
+    ['broad', '', true],
+    ['strict', false, true],
+    ['strict', 0, false],
+    ['strict', '0', false],
+    ['none', false, false],
+  ] as const)('the %s rule with successtoken %p signs out: %p', async (rule, successtoken, signsOut) => {
+    answerFor = answerJson({ json2: [{ id: 1 }], successtoken });
+
+    await fetchOnce({ ...announcements, rule });
+
+    expect(tokenSetter).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(secureStoreFake.has('Token')).toBe(!signsOut);
   });
 
   test.each([[{ successtoken: true }], [{ successtoken: null }], [{}]])('%p does not sign out', async (data) => {
@@ -271,7 +309,7 @@ describe('standard fetch: failures', () => {
     answerFor = answerJson({ json2: [{ id: 1 }], successtoken: false });
     // set once the token has been read, so that the deletion is what fails
     const onTaken = jest.fn(() => secureStoreFake.failNext('Token', new Error('keychain locked')));
-    await runStandardFetch(announcements, onTaken);
+    await runLoad(requestOf(announcements), onTaken);
 
     expect(onTaken).toHaveBeenCalledTimes(1);
     expect(written('error')).toEqual([['Error fetching data', 'keychain locked']]);
@@ -283,10 +321,10 @@ describe('standard fetch: failures', () => {
 describe('the debug log', () => {
   it('never holds the token, user type, password, Authorization value or a request body', async () => {
     const password = 'gizli-246810';
-    const passwordChange: StandardFetch = {
+    const passwordChange: TestLoad = {
       call: 'anlasmalar',
       claims: { islemdata: 6, eskisifre: password, yenisifre: password, token: storedToken, userturu: storedUserType },
-      take: 'data',
+      read: readRecord,
     };
     const answers: Answer[] = [
       { status: 500, body: JSON.stringify({ message: 'Hata', token: 'tok-abc', userturu: 'tur-7' }) },
@@ -298,7 +336,7 @@ describe('the debug log', () => {
     for (const answer of answers) {
       answerFor = () => answer;
       await fetchOnce(passwordChange);
-      await fetchOnce({ ...passwordChange, call: 'Kullanicilar', take: 'list' });
+      await fetchOnce({ ...passwordChange, call: 'Kullanicilar', read: readList });
       secureStoreFake.fill({ Token: 'tok-abc', UserTur: 'tur-7' });
     }
     secureStoreFake.failNext('UserTur', new Error('keychain locked'));
@@ -317,28 +355,23 @@ describe('the debug log', () => {
 
 // ---- the hook ---------------------------------------------------------------------------------------------
 
-describe('useStandardFetch', () => {
+function useTestLoad(load: TestLoad, options?: LoadOptions<unknown>) {
+  return useServiceLoad(operationOf(load), undefined, { ...options, read: load.read });
+}
+
+describe('useServiceLoad', () => {
   // React reports state changes it cannot apply (outside act, or after unmount) on console.error.
   afterEach(() => expect(written('error').filter(([text]) => text !== 'Error fetching data')).toEqual([]));
 
-  it('fetches once when first shown and gives the list', async () => {
+  it('loads once when first shown and gives what the reader took', async () => {
     answerFor = answerJson({ json2: [{ id: 1 }, { id: 2 }] });
 
-    const { result, rerender } = renderHook(() => useStandardFetch(announcements));
-    await waitFor(() => expect(result.current.list).toEqual([{ id: 1 }, { id: 2 }]));
+    const { result, rerender } = renderHook(() => useTestLoad(announcements));
+    await waitFor(() => expect(result.current.value).toEqual([{ id: 1 }, { id: 2 }]));
     rerender({});
 
-    expect(result.current.record).toBeUndefined();
     expect(sent).toHaveLength(1);
-  });
-
-  it("gives a 'first' take as the record", async () => {
-    answerFor = answerJson({ json2: [{ id: 9 }] });
-
-    const { result } = renderHook(() => useStandardFetch({ ...announcements, take: 'first' }));
-
-    await waitFor(() => expect(result.current.record).toEqual({ id: 9 }));
-    expect(result.current.list).toBeUndefined();
+    expect(result.current.notFound).toBe(false);
   });
 
   test.each([
@@ -346,19 +379,25 @@ describe('useStandardFetch', () => {
     ['fails', (): Answer => 'no reply'],
   ])('keeps what it had when a reload %s', async (_, nextAnswer) => {
     answerFor = answerJson({ json2: [{ id: 1 }] });
-    const { result } = renderHook(() => useStandardFetch(announcements));
-    await waitFor(() => expect(result.current.list).toEqual([{ id: 1 }]));
+    const { result } = renderHook(() => useTestLoad(announcements));
+    await waitFor(() => expect(result.current.value).toEqual([{ id: 1 }]));
 
     answerFor = nextAnswer;
     await act(() => result.current.reload());
 
     expect(sent).toHaveLength(2);
-    expect(result.current.list).toEqual([{ id: 1 }]);
+    expect(result.current.value).toEqual([{ id: 1 }]);
   });
 
-  it('with manual, fetches only when reload is called, with the latest claims', async () => {
-    const { result, rerender } = renderHook((iddata: string) =>
-      useStandardFetch({ ...announcements, claims: { islemdata: 3, islem2data: 2, iddata } }, { manual: true }),
+  it('when manual, loads only when reload is called, with the latest parameters', async () => {
+    const detail: Operation<{ iddata: string }, unknown> = {
+      call: 'anlasmalar',
+      claims: ({ iddata }) => ({ islemdata: 3, islem2data: 2, iddata }),
+      read: readList,
+      expiredTokenRule: 'broad',
+    };
+    const { result, rerender } = renderHook(
+      (iddata: string) => useServiceLoad(detail, { iddata }, { when: 'manual' }),
       { initialProps: '1' },
     );
     await act(async () => undefined);
@@ -368,13 +407,35 @@ describe('useStandardFetch', () => {
     await act(() => result.current.reload());
 
     expect(sent.map(({ claims }) => claims.iddata)).toEqual(['2']);
-    expect(result.current.list).toEqual([{ id: 1 }]);
+    expect(result.current.value).toEqual([{ id: 1 }]);
+  });
+
+  it('only the reply of the newest request changes the screen; an older one that comes later still signs out', async () => {
+    const older = heldAnswer();
+    const newer = heldAnswer();
+    const answers = [older.answer, newer.answer];
+    answerFor = () => answers.shift()!();
+    const { result } = renderHook(() => useTestLoad(announcements, { when: 'manual' }));
+    await act(async () => {
+      void result.current.reload();
+      void result.current.reload();
+    });
+    await waitFor(() => expect(sent).toHaveLength(2));
+
+    await act(async () => newer.send({ status: 200, body: JSON.stringify({ json2: [{ id: 'yeni' }] }) }));
+    await waitFor(() => expect(result.current.value).toEqual([{ id: 'yeni' }]));
+    await act(async () =>
+      older.send({ status: 200, body: JSON.stringify({ json2: [{ id: 'eski' }], successtoken: false }) }),
+    );
+    await waitFor(() => expect(tokenSetter).toHaveBeenCalledTimes(1));
+
+    expect(result.current.value).toEqual([{ id: 'yeni' }]);
   });
 
   it('a reply that arrives after the screen closed changes nothing and still signs out', async () => {
     const held = heldAnswer();
     answerFor = held.answer;
-    const { unmount } = renderHook(() => useStandardFetch(announcements));
+    const { unmount } = renderHook(() => useTestLoad(announcements));
     await waitFor(() => expect(sent).toHaveLength(1));
 
     unmount();
@@ -388,13 +449,60 @@ describe('useStandardFetch', () => {
   });
 });
 
-describe('useStandardFetch in a navigator', () => {
+describe('useServiceLoad: the not-found timer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function advance(milliseconds: number): Promise<void> {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(milliseconds);
+    });
+  }
+
+  it('says there is none when no value came in time, and a late value still replaces it', async () => {
+    const held = heldAnswer();
+    answerFor = held.answer;
+    const { result } = renderHook(() => useTestLoad({ ...announcements, read: readFirst }, { notFoundAfterMs: 2000 }));
+
+    await advance(1999);
+    expect(result.current.notFound).toBe(false);
+    await advance(1);
+    expect(result.current.notFound).toBe(true);
+
+    await act(async () => held.send({ status: 200, body: JSON.stringify({ json2: [{ id: 3 }] }) }));
+    await advance(0);
+    expect(result.current.value).toEqual({ id: 3 });
+  });
+
+  it('stops when the value comes first', async () => {
+    answerFor = answerJson({ json2: [{ id: 3 }] });
+    const { result } = renderHook(() => useTestLoad({ ...announcements, read: readFirst }, { notFoundAfterMs: 2000 }));
+
+    await advance(0);
+    expect(result.current.value).toEqual({ id: 3 });
+    await advance(5000);
+
+    expect(result.current.notFound).toBe(false);
+  });
+
+  it('stops when the screen closes', async () => {
+    answerFor = () => new Promise<Answer>(() => undefined);
+    const { unmount } = renderHook(() => useTestLoad(announcements, { notFoundAfterMs: 3000 }));
+    await advance(0);
+
+    unmount();
+
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('useServiceLoad in a navigator', () => {
   type Routes = { Liste: undefined; Detay: undefined };
   const Stack = createNativeStackNavigator<Routes>();
 
-  function makeListScreen(options: { reloadOnFocus?: boolean }) {
+  function makeListScreen(options: LoadOptions<unknown>) {
     return function ListeScreen({ navigation }: NativeStackScreenProps<Routes, 'Liste'>) {
-      const { list } = useStandardFetch(announcements, options);
+      const list = useTestLoad(announcements, options).value as unknown[] | undefined;
       return (
         <View>
           <Text testID="count">{list ? String(list.length) : 'yok'}</Text>
@@ -415,9 +523,9 @@ describe('useStandardFetch in a navigator', () => {
   }
 
   test.each([
-    ['without reloadOnFocus, returning to the screen does not fetch again', {}, 1],
-    ['with reloadOnFocus, each return to the screen fetches again', { reloadOnFocus: true }, 3],
-  ])('%s', async (_, options, fetches) => {
+    ['loading at the first showing, returning to the screen does not load again', {}, 1],
+    ['loading at every focus, each return to the screen loads again', { when: 'everyFocus' }, 3],
+  ] as const)('%s', async (_, options, fetches) => {
     const ListeScreen = makeListScreen(options);
     render(
       <NavigationContainer>
