@@ -22,6 +22,11 @@ export async function sendOperation<Params>(
   return { claims, reply: await send(operation.call, claims) };
 }
 
+/** Sends the operation without waiting for what it answers; a failure goes to the debug log. */
+export function sendWithoutWaiting<Params>(operation: Operation<Params, unknown>, params: Params): void {
+  sendOperation(operation, params).catch((failure: unknown) => logError('Error fetching data', failure));
+}
+
 /** Applies the sign-out rule of the operation to a reply's data; rejects when a deletion fails. */
 export function applySignOutRule(
   rule: ExpiredTokenRule,

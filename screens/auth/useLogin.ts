@@ -10,7 +10,7 @@ import { okButtons, retryButtons } from '../../platform/alertButtons';
 import { getSubscriptionId, initialize, login, requestPermission, setVerboseLogging } from '../../platform/push';
 import { delay } from '../../service/delay';
 import { deleteItem, getValueFor, save } from '../../service/keyStore';
-import { sendOperation } from '../../service/load';
+import { sendWithoutWaiting } from '../../service/load';
 import { logDebug, logError, logWarning } from '../../service/log';
 import { operations } from '../../service/operations';
 import { handleSignIn } from '../../service/session';
@@ -59,9 +59,7 @@ async function tokenLogin(cihaztokendata: string | undefined): Promise<void> {
   try {
     const usertokendata = await getValueFor('Token');
     if (!usertokendata) return;
-    sendOperation(operations.storedTokenLogin, { cihaztokendata, usertokendata }).catch((failure: unknown) =>
-      logError('Error fetching data', failure),
-    );
+    sendWithoutWaiting(operations.storedTokenLogin, { cihaztokendata, usertokendata });
   } catch (failure) {
     logError('Error fetching data', failure);
   }
