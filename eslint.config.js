@@ -1,6 +1,27 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Imports point downwards: app/ → screens/ → hooks/, components/ → platform/, service/. Production code never
+// reaches into the tests, the demo member service or the browser tests.
+const layers = {
+  app: [],
+  screens: ['app'],
+  hooks: ['app', 'screens', 'components'],
+  components: ['app', 'screens', 'hooks'],
+  platform: ['app', 'screens', 'hooks', 'components'],
+  service: ['app', 'screens', 'hooks', 'components', 'platform'],
+};
+const outsideProduction = ['test', 'demo', 'e2e'];
+const importZones = Object.entries(layers).flatMap(([layer, above]) =>
+  [...above, ...outsideProduction].map((from) => ({
+    target: `./${layer}`,
+    from: `./${from}`,
+    message: outsideProduction.includes(from)
+      ? `Production code does not import ${from}/.`
+      : `${layer}/ sits below ${from}/ and does not import it.`,
+  })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,6 +32,11 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: importZones }] },
   },
   {
     // jest.mock factories must require their modules

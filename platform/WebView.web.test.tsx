@@ -32,6 +32,13 @@ afterEach(() => {
   container.remove();
 });
 
+/** jsdom loads an app-built page (srcdoc) in a moment of its own: the frame's first load is let happen in act. */
+async function firstLoadDone(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+}
+
 function show(props: WebViewProps, ref?: Ref<WebViewHandle>): HTMLIFrameElement {
   act(() => root.render(<WebView ref={ref} {...props} />));
   return container.querySelector('iframe')!;
@@ -52,7 +59,7 @@ function postFrom(source: Window | null, data: unknown): void {
 }
 
 describe('an app-built page', () => {
-  test('is given as srcdoc in a sandbox without the app’s origin, with no address', () => {
+  test('is given as srcdoc in a sandbox without the app’s origin, with no address', async () => {
     const frame = show({ source: { html: '<p>Duyuru</p>' } });
     expect(frame.getAttribute('srcdoc')).toContain('<p>Duyuru</p>');
     expect(frame.hasAttribute('src')).toBe(false);
@@ -60,6 +67,7 @@ describe('an app-built page', () => {
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-popups']));
     expect(sandbox).not.toContain('allow-same-origin');
     expect(sandbox).not.toContain('allow-top-navigation');
+    await firstLoadDone();
   });
 
   test('gets the message bridge before its own content and the injected script after it', () => {
@@ -74,7 +82,7 @@ describe('an app-built page', () => {
     expect(documentWithScripts('<p>y</p>')).toMatch(/^<script>window\.ReactNativeWebView=.*<\/script><p>y<\/p>$/);
   });
 
-  test('messages count only from its own frame and in the bridge’s form', () => {
+  test('messages count only from its own frame and in the bridge’s form', async () => {
     const onMessage = jest.fn();
     const frame = show({ source: { html: '<p>x</p>' }, onMessage });
     const stranger = document.createElement('iframe');
@@ -87,6 +95,7 @@ describe('an app-built page', () => {
 
     expect(onMessage.mock.calls).toEqual([['640']]);
     stranger.remove();
+    await firstLoadDone();
   });
 });
 

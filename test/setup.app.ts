@@ -1,7 +1,37 @@
-// Set-up of every screen and component test. Fakes of phone facilities that have no JavaScript side in tests.
+// Set-up of every screen and component test: fakes of phone facilities that have no JavaScript side in tests,
+// the console guard (the debug log silenced, any other console error or warning fails the test), and the
+// clean-up that gives each test an empty key store, a fresh push fake, no service behind fetch and real timers.
+import { guardConsole } from './consoleGuard';
+import { pushFake } from './fakes/oneSignal';
+import { secureStoreFake } from './fakes/secureStore';
+
 jest.mock('expo-secure-store', () => require('./fakes/secureStore'));
 jest.mock('react-native-onesignal', () => require('./fakes/oneSignal'));
 jest.mock('react-native-webview', () => require('./fakes/webView'));
+jest.mock('@react-navigation/native', () => require('./fakes/navigationContainer'));
+// The icon fonts count as loaded: the real loader finishes at a moment no test waits for and redraws every icon.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => undefined }));
 
 // Screens under fake timers run many renders in one test (the 180-second resend wait ticks 180 times).
 jest.setTimeout(30_000);
+
+/** Without a service installed by the test, every request fails as if there were no network. */
+async function noService(): Promise<Response> {
+  throw new TypeError('Network request failed: no member service in this test');
+}
+
+function putFetch(fetch: typeof globalThis.fetch): void {
+  // Defined, not assigned: the environment's own fetch is installed lazily and logs when it is first read.
+  Object.defineProperty(globalThis, 'fetch', { value: fetch, writable: true, configurable: true, enumerable: true });
+}
+
+putFetch(noService);
+guardConsole();
+
+// At the start, not the end, of each test: the test's own clean-up may still need the timers it ran on.
+beforeEach(() => {
+  jest.useRealTimers();
+  putFetch(noService);
+  secureStoreFake.reset();
+  pushFake.reset();
+});

@@ -1,0 +1,76 @@
+import { screen } from '@testing-library/react-native';
+
+import { send } from '../service/client';
+import { logError } from '../service/log';
+import { advance, debugLog, renderSignedIn, renderSignedOut, service, where } from './harness';
+
+const announcementList = { file: 'servis_jwt.php', codes: { islemdata: 3, islem2data: 1 } } as const;
+
+describe('the gate', () => {
+  test('signed out, the app shows the login screen', async () => {
+    renderSignedOut();
+    await advance();
+    expect(where().gate).toBe('Login');
+  });
+
+  test('signed in, the app comes up on the dashboard having sent the dashboard requests', async () => {
+    await renderSignedIn();
+    expect(where()).toMatchObject({ gate: 'Navigation', tab: 'HomeScreen', route: 'HomeScreen' });
+    expect(service.sent.length).toBeGreaterThan(0);
+  });
+
+  test('signed in at a tab or a home-stack route with its parameters', async () => {
+    await renderSignedIn({ at: 'Duyurular' });
+    expect(where()).toMatchObject({ tab: 'Duyurular', route: 'DuyurularScreen' });
+    expect(service.requestsFor(announcementList)).toHaveLength(1);
+    screen.unmount();
+
+    await renderSignedIn({ at: { route: 'DuyurularDetailsScreen', params: { id: 12 } } });
+    expect(where()).toMatchObject({
+      tab: 'HomeScreen',
+      route: 'DuyurularDetailsScreen',
+      params: { id: 12 },
+      homeStack: ['HomeScreen', 'DuyurularDetailsScreen'],
+    });
+  });
+});
+
+describe('the fake service', () => {
+  const listRequest = () => send('anlasmalar', { islemdata: 3, islem2data: 1, token: 'x' });
+
+  test('answers a matching request with the test’s reply and leaves the rest to the demo service', async () => {
+    service.answer(announcementList, { body: { json2: [{ id: 1 }] } });
+    await expect(listRequest()).resolves.toMatchObject({ data: { json2: [{ id: 1 }] } });
+    await expect(send('anlasmalar', { islemdata: 9 })).resolves.toBeDefined();
+    expect(service.sent.map((request) => Object.entries(request.claims))).toEqual([
+      [['islemdata', 3], ['islem2data', 1], ['token', 'x']],
+      [['islemdata', 9]],
+    ]);
+    expect(service.demo.control.requests()).toHaveLength(1);
+  });
+
+  test('no reply fails the request; a reply that never comes keeps it open', async () => {
+    service.answer(announcementList, 'no-reply', { times: 1 });
+    await expect(listRequest()).rejects.toThrow();
+    service.answer(announcementList, 'never');
+    let settled = false;
+    void listRequest().finally(() => (settled = true));
+    await advance(60_000);
+    expect(settled).toBe(false);
+  });
+
+  test('a late reply arrives only when the app’s time has come', async () => {
+    service.answer(announcementList, { after: 2000, body: { json2: [] } });
+    let reply: unknown;
+    void listRequest().then((value) => (reply = value));
+    await advance(1999);
+    expect(reply).toBeUndefined();
+    await advance(1);
+    expect(reply).toMatchObject({ data: { json2: [] } });
+  });
+});
+
+test('the debug log is read through its spies, not printed', () => {
+  logError('Error fetching data', new Error('from the test'));
+  expect(debugLog.errors).toHaveBeenCalledWith('Error fetching data', 'from the test');
+});

@@ -1,0 +1,186 @@
+/**
+ * The screen-test harness. Every screen test renders the app's real sign-in gate (`Routes`) with the real
+ * navigators of `app/`, against one fake member service:
+ *
+ *   renderSignedOut()                      the gate with an empty key store: the login screen
+ *   await renderSignedIn()                 the demo member signed in (token stored): the dashboard
+ *   await renderSignedIn({ at: 'Duyurular' })                                  a tab brought to the front
+ *   await renderSignedIn({ at: { route: 'DuyurularDetailsScreen', params } })  a home-stack route pushed
+ *
+ *   service.answer(match, reply)           a reply of the test's own for the matching requests; the rest go to
+ *                                          the in-process demo member service (service.demo: control, faults)
+ *       match: (request) => boolean | { file: 'servis_jwt.php', codes: { islemdata: 3, islem2data: 1 } }
+ *       reply: { status?, body } | 'no-reply' | 'never' | { after: ms, status?, body } | (request) => reply
+ *   service.sent, service.requestsFor(match)   every request in order, claims in the order sent
+ *   advance(ms)                            the app's fake timers run and every reply that is due arrives
+ *   debugLog.debug / .warnings / .errors   spies on what the debug log wrote (it is never printed)
+ *   navigation, where()                    the gate's navigation; the focused tab, route and stacks
+ *
+ * Fake timers are on in every test that imports the harness. Between tests the key store, the push fake and fetch
+ * start empty again (test/setup.app.ts). Any console error or warning that is not the debug log's fails the test,
+ * unless the test declares it with `expectConsoleError`.
+ */
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+
+import Routes from '../app/Routes';
+import type { GateRoutes, HomeStackRoutes, TabRoutes } from '../screens/routes';
+import { send } from '../service/client';
+import { asRecord, replyData, textOf } from '../service/reply';
+import { installFakeService, type FakeService } from './fakeService';
+import { mountedNavigation } from './fakes/navigationContainer';
+import { secureStoreFake } from './fakes/secureStore';
+
+export { debugLog, expectConsoleError } from './consoleGuard';
+export { matcherOf, type Reply, type RequestMatch, type SentRequest } from './fakeService';
+export { pushFake } from './fakes/oneSignal';
+export { secureStoreFake };
+
+export const demoMember = { phone: '5551234567', password: '246810', province: 6 } as const;
+
+let current: FakeService | undefined;
+
+/** The fake member service of the running test; put in place at its first use. */
+export const service: FakeService = {
+  get demo() {
+    return running().demo;
+  },
+  get sent() {
+    return running().sent;
+  },
+  answer: (match, reply, options) => running().answer(match, reply, options),
+  answerEverything: (reply) => running().answerEverything(reply),
+  requestsFor: (match) => running().requestsFor(match),
+  restore: () => {
+    current?.restore();
+    current = undefined;
+  },
+};
+
+function running(): FakeService {
+  current ??= installFakeService();
+  return current;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  service.restore();
+});
+
+/** Lets the app's timers run for `milliseconds` and every reply, key-store read and render that is due happen. */
+export async function advance(milliseconds = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(milliseconds);
+  });
+}
+
+/** The navigation of the app's gate. */
+export const navigation = {
+  get current() {
+    const container = mountedNavigation.current;
+    if (!container) throw new Error('The app is not rendered');
+    return container;
+  },
+  /** Brings a tab to the front, or opens a route inside a tab's stack. */
+  async navigate<Tab extends keyof TabRoutes>(tab: Tab, params?: TabRoutes[Tab]): Promise<void> {
+    await act(async () => {
+      // The tab navigator is nested in the gate's "Navigation" route.
+      navigation.current.navigate('Navigation', { screen: tab, params });
+    });
+    await advance();
+  },
+  getRootState: () => navigation.current.getRootState(),
+  getCurrentRoute: () => navigation.current.getCurrentRoute(),
+};
+
+function renderGate() {
+  running();
+  return render(<Routes />);
+}
+
+/** The gate with an empty key store: the login screen, as at every start of a signed-out app. */
+export function renderSignedOut() {
+  return { ...renderGate(), navigation };
+}
+
+/** Signs the demo member in over the service and stores the sign-in as the login screen does. */
+async function signInDemoMember(store: Record<string, string>): Promise<string> {
+  running();
+  const reply = await send('user_login', {
+    islemdata: 2,
+    cepuserdata: demoMember.phone,
+    sifreuserdata: demoMember.password,
+    cihaztokendata: null,
+  });
+  const signedIn = asRecord(replyData(reply));
+  const token = textOf(signedIn?.token);
+  if (!token) throw new Error('The demo member service refused the demo member');
+  secureStoreFake.fill({ Token: token, UserTur: textOf(signedIn?.userturu), ...store });
+  return token;
+}
+
+export type Landing =
+  | keyof TabRoutes
+  | { [Route in keyof HomeStackRoutes]: { route: Route; params?: HomeStackRoutes[Route] } }[keyof HomeStackRoutes];
+
+export interface SignedInOptions {
+  /** Where the member is when the test starts: a tab, or a route of the home stack; by default the dashboard. */
+  at?: Landing;
+  /** Further key-store entries, such as the stored push subscription id. */
+  store?: Record<string, string>;
+}
+
+/**
+ * The gate with the demo member signed in: the app comes up on the dashboard, then goes where `at` says. The
+ * service's request record starts empty after the sign-in; what the dashboard asked for on the way is in it.
+ */
+export async function renderSignedIn(options: SignedInOptions = {}) {
+  const token = await signInDemoMember(options.store ?? {});
+  service.demo.control.clearRequests();
+  service.sent.length = 0;
+  const view = renderGate();
+  await advance();
+  const { at } = options;
+  if (typeof at === 'string') await navigation.navigate(at);
+  else if (at) await navigation.navigate('HomeScreen', { screen: at.route, params: at.params });
+  return { ...view, navigation, token };
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function focusedRoute(state: AnyState | undefined) {
+  return state?.routes[state.index ?? state.routes.length - 1];
+}
+
+/** The tab navigator's state inside the gate, when signed in. */
+function tabState(): AnyState | undefined {
+  const gate = navigation.getRootState();
+  return gate?.routes.find((route) => route.name === 'Navigation')?.state as AnyState | undefined;
+}
+
+/** Where the member is: the gate's route, the focused tab, the focused route and its parameters, every stack. */
+export function where(): {
+  gate: keyof GateRoutes;
+  tab: string;
+  route: string;
+  params: unknown;
+  stack: string[];
+  homeStack: string[];
+} {
+  const gate = focusedRoute(navigation.getRootState());
+  const tabs = tabState();
+  const tab = focusedRoute(tabs);
+  const homeTab = tabs?.routes.find((route) => route.name === 'HomeScreen');
+  const current = navigation.getCurrentRoute();
+  return {
+    gate: (gate?.name ?? 'Login') as keyof GateRoutes,
+    tab: tab?.name ?? '',
+    route: current?.name ?? '',
+    params: current?.params,
+    stack: tab?.state?.routes.map((route) => route.name) ?? [],
+    homeStack: homeTab?.state?.routes.map((route) => route.name) ?? ['HomeScreen'],
+  };
+}
