@@ -15,6 +15,7 @@
  *   advance(ms)                            the app's fake timers run and every reply that is due arrives
  *   debugLog.debug / .warnings / .errors   spies on what the debug log wrote (it is never printed)
  *   navigation, where()                    the gate's navigation; the focused tab, route and stacks
+ *   handedToGate                           a mock called with every token a screen hands to the gate
  *
  * Fake timers are on in every test that imports the harness. Between tests the key store, the push fake and fetch
  * start empty again (test/setup.app.ts). Any console error or warning that is not the debug log's fails the test,
@@ -27,7 +28,9 @@ import Routes from '../app/Routes';
 import type { GateRoutes, HomeStackRoutes, TabRoutes } from '../screens/routes';
 import { send } from '../service/client';
 import { asRecord, replyData, textOf } from '../service/reply';
-import { installFakeService, type FakeService } from './fakeService';
+import * as session from '../service/session';
+import type { JsonValue } from '../service/types';
+import { installFakeService, type FakeService, type SentRequest } from './fakeService';
 import { mountedNavigation } from './fakes/navigationContainer';
 import { secureStoreFake } from './fakes/secureStore';
 
@@ -62,12 +65,26 @@ function running(): FakeService {
   return current;
 }
 
+/** Called with every token a screen hands to the gate (undefined signs out), in order. */
+export const handedToGate = jest.fn<void, [token?: string]>();
+
+const registerTokenSetter = session.registerTokenSetter;
+
 beforeEach(() => {
   jest.useFakeTimers();
+  handedToGate.mockClear();
+  // The gate registers its token setter; the harness listens in on what is handed to it.
+  jest.spyOn(session, 'registerTokenSetter').mockImplementation((setter) =>
+    registerTokenSetter((token) => {
+      handedToGate(token);
+      setter(token);
+    }),
+  );
 });
 
 afterEach(() => {
   service.restore();
+  jest.restoreAllMocks();
 });
 
 /** Lets the app's timers run for `milliseconds` and every reply, key-store read and render that is due happen. */
@@ -77,24 +94,32 @@ export async function advance(milliseconds = 0): Promise<void> {
   });
 }
 
-/** The navigation of the app's gate. */
+function container() {
+  const mounted = mountedNavigation.current;
+  if (!mounted) throw new Error('The app is not rendered');
+  return mounted;
+}
+
+/** The navigation of the app's gate (the root navigator: the signed-out screens, or "Navigation"). */
 export const navigation = {
-  get current() {
-    const container = mountedNavigation.current;
-    if (!container) throw new Error('The app is not rendered');
-    return container;
-  },
-  /** Brings a tab to the front, or opens a route inside a tab's stack. */
-  async navigate<Tab extends keyof TabRoutes>(tab: Tab, params?: TabRoutes[Tab]): Promise<void> {
+  /** Opens a route of the gate's navigator, such as "UyeOl" over the login screen. */
+  navigate: (name: string, params?: object) => container().navigate(name, params),
+  /** Brings a tab to the front, or opens a route inside a tab's stack, and lets the screens settle. */
+  async openTab<Tab extends keyof TabRoutes>(tab: Tab, params?: TabRoutes[Tab]): Promise<void> {
     await act(async () => {
       // The tab navigator is nested in the gate's "Navigation" route.
-      navigation.current.navigate('Navigation', { screen: tab, params });
+      container().navigate('Navigation', { screen: tab, params });
     });
     await advance();
   },
-  getRootState: () => navigation.current.getRootState(),
-  getCurrentRoute: () => navigation.current.getCurrentRoute(),
+  getRootState: () => container().getRootState(),
+  getCurrentRoute: () => container().getCurrentRoute(),
 };
+
+/** The requests among `sent` that carry every one of `claims`. */
+export function requestsWith(sent: readonly SentRequest[], claims: Record<string, JsonValue>): SentRequest[] {
+  return sent.filter((request) => Object.entries(claims).every(([name, value]) => request.claims[name] === value));
+}
 
 function renderGate() {
   running();
@@ -144,8 +169,8 @@ export async function renderSignedIn(options: SignedInOptions = {}) {
   const view = renderGate();
   await advance();
   const { at } = options;
-  if (typeof at === 'string') await navigation.navigate(at);
-  else if (at) await navigation.navigate('HomeScreen', { screen: at.route, params: at.params });
+  if (typeof at === 'string') await navigation.openTab(at);
+  else if (at) await navigation.openTab('HomeScreen', { screen: at.route, params: at.params });
   return { ...view, navigation, token };
 }
 

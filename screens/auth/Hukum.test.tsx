@@ -3,20 +3,17 @@ import { StyleSheet } from 'react-native';
 
 import {
   advance,
-  prepareSignedOutTests,
   renderSignedOut,
+  type Reply,
   requestsWith,
-  type FakeAnswer,
   type SentRequest,
-  useDemoService,
-  useFakeService,
-} from './signedOutTestKit';
+  service,
+} from '../../test/harness';
 
 
-prepareSignedOutTests();
-
-function useTermsService(answer: FakeAnswer): SentRequest[] {
-  return useFakeService((request) => (request.claims.ayartur === 2 ? answer : { body: {} }));
+function useTermsService(answer: Reply): SentRequest[] {
+  service.answerEverything((request) => (request.claims.ayartur === 2 ? answer : { body: {} }));
+  return service.sent;
 }
 
 function termsRequests(sent: readonly SentRequest[]): SentRequest[] {
@@ -33,7 +30,7 @@ async function openTerms() {
 }
 
 test('one request per opening: the text arriving sends no other, and each new opening loads again', async () => {
-  const { sent } = useDemoService();
+  const { sent } = service;
   await openTerms();
   await advance(5000);
 
@@ -72,7 +69,7 @@ test('a long text scrolls inside the box, while the header band stays outside it
   expect(height).toBeGreaterThan(0);
 });
 
-test.each<[string, FakeAnswer]>([
+test.each<[string, Reply]>([
   ['no reply', 'no-reply'],
   ['an error status', { status: 500, body: { hukumvekosul: 'hata sayfası' } }],
   ['a reply without the text', { body: { ayar: 2 } }],

@@ -1,21 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { clearTokenSetter, registerTokenSetter } from '../../service/session';
 import { settings } from '../../service/settings';
 import { fakeSubscriptionId, pushFake } from '../../test/fakes/oneSignal';
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import {
   advance,
-  prepareSignedOutTests,
+  debugLog,
+  handedToGate,
   renderSignedOut,
+  type Reply,
   requestsWith,
-  silenceDebugLog,
-  type FakeAnswer,
   type SentRequest,
-  useDemoService,
-  useFakeService,
-} from './signedOutTestKit';
+  service,
+} from '../../test/harness';
 
 const demoMember = { phone: '5551234567', password: '246810' };
 const newMember = '5557654321';
@@ -26,29 +24,18 @@ const retry = [{ text: 'Yeniden Dene' }];
 const ok = [{ text: 'Tamam' }];
 
 let alert: jest.SpyInstance;
-let tokenSetter: jest.Mock;
-
-let debugLog: ReturnType<typeof silenceDebugLog>;
-
-prepareSignedOutTests();
 
 beforeEach(() => {
-  debugLog = silenceDebugLog();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  tokenSetter = jest.fn();
-  registerTokenSetter(tokenSetter);
-});
-
-afterEach(() => {
-  clearTokenSetter();
 });
 
 /** A fake member service that answers `user_login` as given and the login screen settings with `settings`. */
 function useLoginService(
-  loginAnswer: (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>,
-  settingsBody: FakeAnswer = { body: { uyeol: true } },
+  loginAnswer: (request: SentRequest) => Reply | Promise<Reply>,
+  settingsBody: Reply = { body: { uyeol: true } },
 ) {
-  return useFakeService((request) => (request.file === 'ayarlar_jwt.php' ? settingsBody : loginAnswer(request)));
+  service.answerEverything((request) => (request.file === 'ayarlar_jwt.php' ? settingsBody : loginAnswer(request)));
+  return service.sent;
 }
 
 const phoneCheck = { islemdata: 1 } as const;
@@ -91,7 +78,7 @@ function waitButton(seconds: number): string {
 
 describe('the phone panel', () => {
   test('an empty phone number gives its alert after 400 ms and sends nothing', async () => {
-    const { sent } = useDemoService();
+    const { sent } = service;
     await showLogin();
 
     fireEvent.press(screen.getByText('Kontrol'));
@@ -105,7 +92,7 @@ describe('the phone panel', () => {
   });
 
   test('a known phone number is checked 400 ms after the press and brings the password panel', async () => {
-    const { sent } = useDemoService();
+    const { sent } = service;
     await showLogin();
 
     fireEvent.changeText(screen.getByPlaceholderText('Telefon Numarası'), demoMember.phone);
@@ -123,7 +110,6 @@ describe('the phone panel', () => {
   });
 
   test('an unknown phone number keeps the phone panel and shows the service message', async () => {
-    useDemoService();
     await showLogin();
 
     await pressKontrol(unknownPhone);
@@ -145,7 +131,7 @@ describe('the phone panel', () => {
     expect(passwordPanelShown()).toBe(false);
   });
 
-  test.each<[string, FakeAnswer]>([
+  test.each<[string, Reply]>([
     ['success true with status 201', { status: 201, body: { success: true } }],
     ['an error status', { status: 500, body: { success: false, message: 'Sunucu hatası' } }],
     ['a body that is not JSON', { status: 200, body: '<html>hata</html>' }],
@@ -162,7 +148,6 @@ describe('the phone panel', () => {
   });
 
   test('the settings open the membership application, and the link opens the terms', async () => {
-    useDemoService();
     await showLogin();
 
     fireEvent.press(screen.getByText('Üye Ol'));
@@ -176,7 +161,7 @@ describe('the phone panel', () => {
     expect(screen.getByText('HÜKÜM VE KOŞULLAR')).toBeTruthy();
   });
 
-  test.each<[string, FakeAnswer]>([
+  test.each<[string, Reply]>([
     ['without uyeol', { body: { ayar: 1 } }],
     ['with uyeol false', { body: { uyeol: false } }],
     ['that is an error', { status: 500, body: '' }],
@@ -195,7 +180,7 @@ describe('the password panel', () => {
     ['1', 'Şifre Minimum 6 Karakter Olmalı'],
     ['12345', 'Şifre Minimum 6 Karakter Olmalı'],
   ])('the password "%s" gives "%s" and sends no login', async (password, message) => {
-    const { sent } = useDemoService();
+    const { sent } = service;
     await showLogin();
     await openPasswordPanel();
 
@@ -206,7 +191,6 @@ describe('the password panel', () => {
   });
 
   test('the password field takes at most 6 characters', async () => {
-    useDemoService();
     await showLogin();
     await openPasswordPanel();
 
@@ -215,7 +199,7 @@ describe('the password panel', () => {
   });
 
   test('the demo member signs in: token and user type are stored and the token goes to the gate', async () => {
-    const { sent } = useDemoService();
+    const { sent } = service;
     await showLogin();
     await openPasswordPanel();
 
@@ -233,12 +217,11 @@ describe('the password panel', () => {
     const stored = secureStoreFake.contents();
     expect(stored.Token).toMatch(/.+/);
     expect(stored.UserTur).toBe('1');
-    expect(tokenSetter).toHaveBeenCalledWith(stored.Token);
+    expect(handedToGate).toHaveBeenCalledWith(stored.Token);
     expect(alert).not.toHaveBeenCalled();
   });
 
   test('a wrong password gives "Yeniden Deneyiniz" with the service message', async () => {
-    useDemoService();
     await showLogin();
     await openPasswordPanel();
 
@@ -247,12 +230,11 @@ describe('the password panel', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls[0][0]).toBe('Yeniden Deneyiniz');
     expect(alert.mock.calls[0][2]).toEqual(retry);
-    expect(tokenSetter).not.toHaveBeenCalled();
+    expect(handedToGate).not.toHaveBeenCalled();
     expect(secureStoreFake.has('Token')).toBe(false);
   });
 
   test('a new member is told to wait for the password by SMS', async () => {
-    useDemoService();
     await showLogin();
     await openPasswordPanel(newMember);
 
@@ -263,11 +245,11 @@ describe('the password panel', () => {
       'Yeni üye olduğunuz için şifreniz SMS yoluyla iletilecektir, lütfen bekleyin.',
       ok,
     );
-    expect(tokenSetter).not.toHaveBeenCalled();
+    expect(handedToGate).not.toHaveBeenCalled();
   });
 
   const known = { status: 200, body: { success: true } };
-  test.each<[string, FakeAnswer, 'signed in' | [string, string, typeof ok]]>([
+  test.each<[string, Reply, 'signed in' | [string, string, typeof ok]]>([
     ['success true, status 200', { status: 200, body: { success: true, token: 'tk-1', userturu: 2 } }, 'signed in'],
     [
       'success true, status 202',
@@ -297,17 +279,17 @@ describe('the password panel', () => {
     await pressGirisYap('135790');
 
     if (expected === 'signed in') {
-      expect(tokenSetter).toHaveBeenCalledWith('tk-1');
+      expect(handedToGate).toHaveBeenCalledWith('tk-1');
       expect(secureStoreFake.contents()).toMatchObject({ Token: 'tk-1', UserTur: '2' });
       expect(alert).not.toHaveBeenCalled();
     } else {
       expect(alert.mock.calls).toEqual([expected]);
-      expect(tokenSetter).not.toHaveBeenCalled();
+      expect(handedToGate).not.toHaveBeenCalled();
       expect(secureStoreFake.has('Token')).toBe(false);
     }
   });
 
-  test.each<[string, FakeAnswer]>([
+  test.each<[string, Reply]>([
     ['an error status', { status: 500, body: { success: false, message: 'Sunucu hatası' } }],
     ['no reply at all', 'no-reply'],
   ])('a login answered with %s shows nothing and keeps the panel', async (_case, loginReply) => {
@@ -318,12 +300,11 @@ describe('the password panel', () => {
     await pressGirisYap('135790');
 
     expect(alert).not.toHaveBeenCalled();
-    expect(tokenSetter).not.toHaveBeenCalled();
+    expect(handedToGate).not.toHaveBeenCalled();
     expect(passwordPanelShown()).toBe(true);
   });
 
   test('the back control brings the phone panel back and keeps the typed password', async () => {
-    useDemoService();
     await showLogin();
     await openPasswordPanel();
     fireEvent.changeText(screen.getByPlaceholderText('Şifre'), '1234');
@@ -339,7 +320,7 @@ describe('the password panel', () => {
 
 describe('a new password by SMS', () => {
   test('the demo service sends it: "Şifre Gönderildi" and the SMS in the outbox', async () => {
-    const { sent, service } = useDemoService();
+    const { sent, demo } = service;
     await showLogin();
     await openPasswordPanel();
 
@@ -352,10 +333,10 @@ describe('a new password by SMS', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls[0][0]).toBe('Şifre Gönderildi');
     expect(alert.mock.calls[0][2]).toEqual(ok);
-    expect(service.control.outbox()).toHaveLength(1);
+    expect(demo.control.outbox()).toHaveLength(1);
   });
 
-  test.each<[string, FakeAnswer, unknown[][]]>([
+  test.each<[string, Reply, unknown[][]]>([
     [
       'success false',
       { body: { success: false, message: 'Çok sık istek' } },
@@ -378,7 +359,6 @@ describe('a new password by SMS', () => {
   });
 
   test('the wait counts 179 … 0 once a second, across a visit to the phone panel, and the button is back after 180 s', async () => {
-    useDemoService();
     await showLogin();
     await openPasswordPanel();
 
@@ -410,7 +390,7 @@ describe('a new password by SMS', () => {
   });
 
   test('the wait button responds to nothing', async () => {
-    const { sent } = useDemoService();
+    const { sent } = service;
     await showLogin();
     await openPasswordPanel();
     fireEvent.press(screen.getByText(NEW_PASSWORD));
@@ -427,7 +407,6 @@ describe('a new password by SMS', () => {
 
 describe('start-up work', () => {
   test('the push service is set up once per screen, not at every second of the wait', async () => {
-    useDemoService();
     await showLogin();
     await openPasswordPanel();
     fireEvent.press(screen.getByText(NEW_PASSWORD));
@@ -439,8 +418,10 @@ describe('start-up work', () => {
   });
 
   test('a start with a stored token sends one login with it, without a device id, and hands nothing to the gate', async () => {
-    const { sent } = useDemoService();
+    const { sent } = service;
     secureStoreFake.fill({ Token: 'stored-token' });
+    // The gate takes the stored token and opens the dashboard; its requests find nothing that signs out.
+    service.answer((request) => request.file !== 'login_servis_jwt.php', { body: {} });
 
     await showLogin();
     await advance(3000);
@@ -448,11 +429,11 @@ describe('start-up work', () => {
     const tokenLogins = requestsWith(sent, { islemdata: 2, usertokendata: 'stored-token' });
     expect(tokenLogins).toHaveLength(1);
     expect(tokenLogins[0].claims).toEqual({ islemdata: 2, usertokendata: 'stored-token' });
-    expect(tokenSetter).not.toHaveBeenCalled();
+    expect(handedToGate).not.toHaveBeenCalled();
   });
 
   test('without a stored token no token login is sent', async () => {
-    const { sent } = useDemoService();
+    const { sent } = service;
     await showLogin();
     await advance(3000);
 
@@ -460,7 +441,7 @@ describe('start-up work', () => {
   });
 
   test('the stored push id equal to the device id: nothing is stored and the device is not logged in again', async () => {
-    const { sent } = useDemoService();
+    const { sent } = service;
     secureStoreFake.fill({ OneSignalID: 'device-7' });
     pushFake.setSubscriptionId('device-7');
 
@@ -474,7 +455,7 @@ describe('start-up work', () => {
   });
 
   test('a new device id is stored, logged in and sent with the login', async () => {
-    const { sent } = useDemoService();
+    const { sent } = service;
     secureStoreFake.fill({ OneSignalID: 'device-old' });
     pushFake.setSubscriptionId('device-new');
 
@@ -488,7 +469,7 @@ describe('start-up work', () => {
   });
 
   test('a device without a subscription id while one is stored: the login goes out without a device id', async () => {
-    const { sent } = useDemoService();
+    const { sent } = service;
     secureStoreFake.fill({ OneSignalID: 'device-old' });
     pushFake.setSubscriptionId(null);
 

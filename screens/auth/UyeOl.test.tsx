@@ -4,14 +4,12 @@ import { Alert } from 'react-native';
 import type { JsonValue } from '../../service/types';
 import {
   advance,
-  prepareSignedOutTests,
   renderSignedOut,
+  type Reply,
   requestsWith,
-  type FakeAnswer,
   type SentRequest,
-  useDemoService,
-  useFakeService,
-} from './signedOutTestKit';
+  service,
+} from '../../test/harness';
 
 const CANNOT_APPLY = 'Üyelik İşlemi Yapılamıyor';
 const retry = [{ text: 'Yeniden Dene' }];
@@ -20,15 +18,14 @@ const failed = ['Yeniden Deneyin', 'Üye Olma İşlemi Başarısız Lürfen Yeni
 
 let alert: jest.SpyInstance;
 
-prepareSignedOutTests();
-
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 /** A fake member service answering the application with `answer` (the login screen's requests get {}). */
-function useApplicationService(answer: FakeAnswer): SentRequest[] {
-  return useFakeService((request) => (request.claims.ayartur === 3 ? answer : { body: {} }));
+function useApplicationService(answer: Reply): SentRequest[] {
+  service.answerEverything((request) => (request.claims.ayartur === 3 ? answer : { body: {} }));
+  return service.sent;
 }
 
 /** The application opened over the login screen, as the login screen's "Üye Ol" button opens it. */
@@ -135,7 +132,7 @@ describe('the application sent', () => {
   });
 
   test('the demo service accepts an application: the success alert and the login screen at once', async () => {
-    const { sent } = useDemoService();
+    const { sent } = service;
     const { navigation } = await openApplication();
     type('İsim', 'Deniz');
     type('Soyisim', 'Aksoy');
@@ -169,7 +166,7 @@ describe('the application sent', () => {
     expect(screen.getByText('Kontrol')).toBeTruthy();
   });
 
-  test.each<[string, FakeAnswer]>([
+  test.each<[string, Reply]>([
     ['sonuc "0"', { body: { sonuc: '0' } }],
     ['sonuc 0', { body: { sonuc: 0 } }],
     ['no sonuc', { body: { mesaj: 'hata' } }],
@@ -186,7 +183,7 @@ describe('the application sent', () => {
     expect(screen.getByPlaceholderText('Şifre').props.value).toBe('654321');
   });
 
-  test.each<[string, FakeAnswer]>([
+  test.each<[string, Reply]>([
     ['no reply', 'no-reply'],
     ['an error status', { status: 500, body: { sonuc: '0' } }],
     ['an empty body', { body: '' }],
