@@ -1,43 +1,27 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import {
-  logoutOperation,
-  settle,
-  signedInDemoService,
-  type SignedInService,
-} from '../screens/home/dashboardTestKit';
+import { logoutOperation, renderDashboard, settle } from '../screens/home/dashboardTestKit';
 import { send } from '../service/client';
 import { replyData } from '../service/reply';
-import { clearTokenSetter, isTokenRejected, registerTokenSetter } from '../service/session';
+import { isTokenRejected } from '../service/session';
 import { secureStoreFake } from '../test/fakes/secureStore';
-import Navigation from './Navigation';
+import { handedToGate, service } from '../test/harness';
 
-let service: SignedInService;
-let tokenSetter: jest.Mock;
+const tokenSetter = handedToGate;
 let alert: jest.SpyInstance;
+/** The key store as the sign-out leaves it, before the login screen that the gate then shows reads it. */
+let atSignOut: { contents: Record<string, string>; operations: number };
 
-beforeEach(async () => {
-  service = await signedInDemoService();
-  secureStoreFake.fill({ Iladi: '6' });
-  tokenSetter = jest.fn();
-  registerTokenSetter(tokenSetter);
+beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert');
-});
-
-afterEach(() => {
-  alert.mockRestore();
-  clearTokenSetter();
-  service.restore();
+  handedToGate.mockImplementation(() => {
+    atSignOut = { contents: secureStoreFake.contents(), operations: secureStoreFake.operations().length };
+  });
 });
 
 async function pressLogout(): Promise<AlertButton[]> {
-  render(
-    <NavigationContainer>
-      <Navigation />
-    </NavigationContainer>,
-  );
+  await renderDashboard({ store: { Iladi: '6' } });
   await settle();
   fireEvent.press(screen.getByTestId('header-logout-button'));
   expect(alert).toHaveBeenCalledTimes(1);
@@ -63,8 +47,8 @@ test('asks first, with "Evet" drawn as destructive before "Hayır"', async () =>
 });
 
 test('"Hayır" changes nothing', async () => {
-  const before = secureStoreFake.contents();
   const buttons = await pressLogout();
+  const before = secureStoreFake.contents();
   const sentBefore = service.sent.length;
 
   await choose(buttons, 'Hayır');
@@ -75,23 +59,23 @@ test('"Hayır" changes nothing', async () => {
 });
 
 test('"Evet" sends the logout, deletes Token, UserTur and OneSignalID in order and signs out', async () => {
-  const stored = secureStoreFake.contents();
   const buttons = await pressLogout();
+  const stored = secureStoreFake.contents();
   const operationsBefore = secureStoreFake.operations().length;
 
   await choose(buttons, 'Evet');
 
-  const logouts = service.requestsFor(...logoutOperation);
+  const logouts = service.requestsFor(logoutOperation);
   expect(logouts).toHaveLength(1);
   expect(logouts[0].claims).toEqual({ islemdata: 3, usertokendata: stored.Token, userturdata: stored.UserTur });
-  expect(secureStoreFake.operations().slice(operationsBefore)).toEqual([
+  expect(secureStoreFake.operations().slice(operationsBefore, atSignOut.operations)).toEqual([
     { operation: 'getItemAsync', key: 'Token' },
     { operation: 'getItemAsync', key: 'UserTur' },
     { operation: 'deleteItemAsync', key: 'Token' },
     { operation: 'deleteItemAsync', key: 'UserTur' },
     { operation: 'deleteItemAsync', key: 'OneSignalID' },
   ]);
-  expect(secureStoreFake.contents()).toEqual({ Iladi: '6' });
+  expect(atSignOut.contents).toEqual({ Iladi: '6' });
   expect(tokenSetter).toHaveBeenCalledWith('');
   // The demo service ended the sign-in: the old token is refused from now on.
   const afterwards = await send('Kullanicilar', { islemdata: 1, token: stored.Token });
@@ -103,13 +87,13 @@ test.each([
   ['not answering', 'never'],
   ['failing', { status: 500, body: 'Internal Server Error' }],
 ] as const)('signs out just the same with the member service %s', async (_case, reply) => {
-  service.override((request) => (request.claims.islemdata === 3 ? reply : undefined));
+  service.answer((request) => request.claims.islemdata === 3, reply);
   const buttons = await pressLogout();
 
   await choose(buttons, 'Evet');
 
-  expect(service.requestsFor(...logoutOperation)).toHaveLength(1);
-  expect(secureStoreFake.contents()).toEqual({ Iladi: '6' });
+  expect(service.requestsFor(logoutOperation)).toHaveLength(1);
+  expect(atSignOut.contents).toEqual({ Iladi: '6' });
   expect(tokenSetter).toHaveBeenCalledWith('');
 });
 

@@ -1,44 +1,26 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import {
-  deviceRegistration,
-  settle,
-  signedInDemoService,
-  whereTheMemberIs,
-  type SignedInService,
-} from '../screens/home/dashboardTestKit';
-import { homeStackRouteOrder, type TabRoutes } from '../screens/routes';
-import Navigation from './Navigation';
+import { deviceRegistration, renderDashboard, settle, whereTheMemberIs } from '../screens/home/dashboardTestKit';
+import { homeStackRouteOrder } from '../screens/routes';
+import { service, tabNavigatorState } from '../test/harness';
 
 const tabRoutes = ['Bilgilerim', 'DijitalKimlik', 'HomeScreen', 'Duyurular', 'Irtibat'] as const;
 const tabLabels = ['Bilgilerim', 'Dijital Kimlik', 'Ana Sayfa', 'Duyurular', 'İrtibat'];
 
-let service: SignedInService;
 const initialWindow = Dimensions.get('window');
-const ref = createNavigationContainerRef<TabRoutes>();
-
-beforeEach(async () => {
-  service = await signedInDemoService();
-});
 
 afterEach(() => {
-  service.restore();
   act(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
 });
 
 async function renderNavigation() {
-  render(
-    <NavigationContainer ref={ref}>
-      <Navigation />
-    </NavigationContainer>,
-  );
+  await renderDashboard();
   await settle();
 }
 
 function where() {
-  return whereTheMemberIs(ref);
+  return whereTheMemberIs();
 }
 
 async function pressTab(route: (typeof tabRoutes)[number]) {
@@ -62,7 +44,7 @@ describe('tabs and stacks', () => {
     tabRoutes.forEach((route, index) =>
       expect(within(screen.getByTestId(`tab-${route}`)).getByText(tabLabels[index], { exact: true })).toBeOnTheScreen(),
     );
-    expect(ref.getRootState()?.routeNames).toEqual([...tabRoutes]);
+    expect(tabNavigatorState()?.routeNames).toEqual([...tabRoutes]);
     expect(where()).toMatchObject({ tab: 'HomeScreen', route: 'HomeScreen' });
     expect(screen.getByText('Web Sayfası')).toBeOnTheScreen();
     expect(screen.getByText('VOREL')).toBeOnTheScreen();
@@ -75,7 +57,7 @@ describe('tabs and stacks', () => {
     await renderNavigation();
     await pressTab('Duyurular');
 
-    const tabs = ref.getRootState()?.routes ?? [];
+    const tabs = tabNavigatorState()?.routes ?? [];
     const homeStack = tabs.find((route) => route.name === 'HomeScreen')?.state;
     const announcementStack = tabs.find((route) => route.name === 'Duyurular')?.state;
     expect(homeStack?.routeNames).toEqual([...homeStackRouteOrder]);
@@ -104,7 +86,7 @@ describe('the header home button', () => {
     await pressHome();
 
     expect(where()).toMatchObject({ tab: 'HomeScreen', route: 'HomeScreen', homeStack: ['HomeScreen'] });
-    const announcementTab = ref.getRootState()?.routes.find((route) => route.name === 'Duyurular');
+    const announcementTab = tabNavigatorState()?.routes.find((route) => route.name === 'Duyurular');
     expect(announcementTab?.state?.routes.map((route) => route.name)).toEqual([
       'DuyurularScreen',
       'DuyurularDetailsScreen',
@@ -123,7 +105,7 @@ describe('the header home button', () => {
     await pressHome();
 
     expect(where()).toMatchObject({ tab: 'HomeScreen', route: 'HomeScreen', homeStack: ['HomeScreen'] });
-    expect(service.requestsFor(...deviceRegistration)).toHaveLength(1);
+    expect(service.requestsFor(deviceRegistration)).toHaveLength(1);
   });
 });
 

@@ -72,7 +72,7 @@ const registerTokenSetter = session.registerTokenSetter;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  handedToGate.mockClear();
+  handedToGate.mockReset();
   // The gate registers its token setter; the harness listens in on what is handed to it.
   jest.spyOn(session, 'registerTokenSetter').mockImplementation((setter) =>
     registerTokenSetter((token) => {
@@ -112,6 +112,7 @@ export const navigation = {
     });
     await advance();
   },
+  goBack: () => container().goBack(),
   getRootState: () => container().getRootState(),
   getCurrentRoute: () => container().getCurrentRoute(),
 };
@@ -156,6 +157,8 @@ export interface SignedInOptions {
   at?: Landing;
   /** Further key-store entries, such as the stored push subscription id. */
   store?: Record<string, string>;
+  /** What happens once the member is signed in, before the app starts (such as the service expiring the token). */
+  whenSignedIn?: (token: string) => unknown;
 }
 
 /**
@@ -164,6 +167,7 @@ export interface SignedInOptions {
  */
 export async function renderSignedIn(options: SignedInOptions = {}) {
   const token = await signInDemoMember(options.store ?? {});
+  await options.whenSignedIn?.(token);
   service.demo.control.clearRequests();
   service.sent.length = 0;
   const view = renderGate();
@@ -181,9 +185,9 @@ function focusedRoute(state: AnyState | undefined) {
 }
 
 /** The tab navigator's state inside the gate, when signed in. */
-function tabState(): AnyState | undefined {
+export function tabNavigatorState(): NavigationState | undefined {
   const gate = navigation.getRootState();
-  return gate?.routes.find((route) => route.name === 'Navigation')?.state as AnyState | undefined;
+  return gate?.routes.find((route) => route.name === 'Navigation')?.state as NavigationState | undefined;
 }
 
 /** Where the member is: the gate's route, the focused tab, the focused route and its parameters, every stack. */
@@ -196,7 +200,7 @@ export function where(): {
   homeStack: string[];
 } {
   const gate = focusedRoute(navigation.getRootState());
-  const tabs = tabState();
+  const tabs = tabNavigatorState();
   const tab = focusedRoute(tabs);
   const homeTab = tabs?.routes.find((route) => route.name === 'HomeScreen');
   const current = navigation.getCurrentRoute();

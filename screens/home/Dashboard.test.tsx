@@ -1,34 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { clearTokenSetter, registerTokenSetter } from '../../service/session';
 import type { JsonValue } from '../../service/types';
 import { pushFake } from '../../test/fakes/oneSignal';
 import { secureStoreFake } from '../../test/fakes/secureStore';
+import { handedToGate, navigation, service } from '../../test/harness';
 import {
   demoMember,
   deviceRegistration,
-  navigationRef,
   renderDashboard,
   settingsOperation,
+  storedSubscriptionId,
   settle,
-  signedInDemoService,
   whereTheMemberIs,
-  type SignedInService,
 } from './dashboardTestKit';
-
-let service: SignedInService;
-let signOut: jest.Mock;
-
-beforeEach(async () => {
-  service = await signedInDemoService();
-  signOut = jest.fn();
-  registerTokenSetter(signOut);
-});
-
-afterEach(() => {
-  service.restore();
-  clearTokenSetter();
-});
 
 const menu: [label: string, route: string][] = [
   ['Web Sayfası', 'WebScreen'],
@@ -47,9 +31,7 @@ const menu: [label: string, route: string][] = [
 
 /** The settings operation answers this configuration (the whole reply body) in this test. */
 function answerSettingsWith(data: JsonValue) {
-  service.override((request) =>
-    request.file === settingsOperation[0] && request.claims.ayartur === 4 ? { body: data } : undefined,
-  );
+  service.answer(settingsOperation, { body: data });
 }
 
 function extraButton() {
@@ -58,7 +40,7 @@ function extraButton() {
 
 describe('menu', () => {
   test('shows the twelve buttons in four rows of three, the configured one alone in a fifth', async () => {
-    renderDashboard();
+    await renderDashboard();
     await settle();
 
     const rows = screen.getAllByTestId(/^dashboard-row-/);
@@ -76,7 +58,7 @@ describe('menu', () => {
   });
 
   test.each(menu)('"%s" opens %s in the home stack without parameters', async (label, route) => {
-    renderDashboard();
+    await renderDashboard();
     await settle();
 
     fireEvent.press(screen.getByTestId(`dashboard-${route}`));
@@ -89,18 +71,18 @@ describe('menu', () => {
 
 describe('device registration', () => {
   test('is sent once with the stored sign-in and the subscription id, however often the focus changes', async () => {
-    renderDashboard();
+    await renderDashboard();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Web Sayfası' }));
     await settle();
-    act(() => navigationRef.goBack());
+    act(() => navigation.goBack());
     await settle();
     fireEvent.press(screen.getByTestId('tab-Duyurular'));
     await settle();
     fireEvent.press(screen.getByTestId('tab-HomeScreen'));
     await settle();
 
-    const registrations = service.requestsFor(...deviceRegistration);
+    const registrations = service.requestsFor(deviceRegistration);
     expect(registrations).toHaveLength(1);
     const stored = secureStoreFake.contents();
     expect(Object.keys(registrations[0].claims).slice(0, 4)).toEqual(['islemdata', 'token', 'userturu', 'cihaztokendata']);
@@ -114,14 +96,14 @@ describe('device registration', () => {
 
   test('sends null for a device that has no subscription id yet', async () => {
     pushFake.setSubscriptionId(null);
-    renderDashboard();
+    await renderDashboard();
     await settle();
 
-    expect(service.requestsFor(...deviceRegistration)[0].claims.cihaztokendata).toBeNull();
+    expect(service.requestsFor(deviceRegistration)[0].claims.cihaztokendata).toBeNull();
   });
 
   test('stores the member province under Iladi as text', async () => {
-    renderDashboard();
+    await renderDashboard();
     await settle();
 
     expect(secureStoreFake.contents().Iladi).toBe(String(demoMember.province));
@@ -137,38 +119,35 @@ describe('device registration', () => {
     secureStoreFake.fill({ Iladi: 'kept' });
     const body: Record<string, JsonValue> = { success: true };
     if (province !== undefined) body.s_il = province;
-    service.override((request) =>
-      request.file === deviceRegistration[0] && request.claims.islemdata === 8 ? { body } : undefined,
-    );
-    renderDashboard();
+    service.answer(deviceRegistration, { body });
+    await renderDashboard();
     await settle();
 
     expect(secureStoreFake.contents().Iladi).toBe(stored);
   });
 
   test('a reply that no longer accepts the sign-in token signs the member out and stores no province', async () => {
-    service.override((request) =>
-      request.file === deviceRegistration[0] && request.claims.islemdata === 8
-        ? { body: { successtoken: false, s_il: 6 } }
-        : undefined,
-    );
-    renderDashboard();
+    service.answer(deviceRegistration, { body: { successtoken: false, s_il: 6 } });
+    // The login screen of the app's first frame stores the device's subscription id: here the stored one.
+    pushFake.setSubscriptionId(storedSubscriptionId);
+    // The key store as the sign-out leaves it, before the login screen the gate then shows writes to it.
+    let stored: Record<string, string> = {};
+    handedToGate.mockImplementation(() => (stored = secureStoreFake.contents()));
+    await renderDashboard();
     await settle();
 
-    expect(signOut).toHaveBeenCalledWith(undefined);
-    const stored = secureStoreFake.contents();
+    expect(handedToGate).toHaveBeenCalledWith(undefined);
     expect(stored.Token).toBeUndefined();
     expect(stored.UserTur).toBeUndefined();
-    expect(stored.OneSignalID).toBe('stored-subscription-id');
+    expect(stored.OneSignalID).toBe(storedSubscriptionId);
     expect(stored.Iladi).toBeUndefined();
   });
 
   test('a token that the demo service has expired signs the member out', async () => {
-    await service.demo.control.expireToken(demoMember.phone);
-    renderDashboard();
+    await renderDashboard({ whenSignedIn: () => service.demo.control.expireToken(demoMember.phone) });
     await settle();
 
-    expect(signOut).toHaveBeenCalledWith(undefined);
+    expect(handedToGate).toHaveBeenCalledWith(undefined);
     expect(secureStoreFake.contents().Token).toBeUndefined();
   });
 
@@ -176,11 +155,11 @@ describe('device registration', () => {
     'a failed registration (%p) changes nothing',
     async (reply) => {
       secureStoreFake.fill({ Iladi: '34' });
-      service.override((request) => (request.file === deviceRegistration[0] ? reply : undefined));
-      renderDashboard();
+      service.answer({ file: deviceRegistration.file }, reply);
+      await renderDashboard();
       await settle();
 
-      expect(signOut).not.toHaveBeenCalled();
+      expect(handedToGate).not.toHaveBeenCalled();
       expect(secureStoreFake.contents().Iladi).toBe('34');
       expect(screen.getByText('Web Sayfası')).toBeOnTheScreen();
     },
@@ -189,16 +168,16 @@ describe('device registration', () => {
 
 describe('settings operation and the extra button', () => {
   test('is sent on first showing and again on every focus change', async () => {
-    renderDashboard();
+    await renderDashboard();
     await settle();
-    const sentSoFar = () => service.requestsFor(...settingsOperation).length;
+    const sentSoFar = () => service.requestsFor(settingsOperation).length;
     expect(sentSoFar()).toBe(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Şifre' }));
     await settle();
     expect(sentSoFar()).toBe(2);
 
-    act(() => navigationRef.goBack());
+    act(() => navigation.goBack());
     await settle();
     expect(sentSoFar()).toBe(3);
 
@@ -209,11 +188,11 @@ describe('settings operation and the extra button', () => {
     fireEvent.press(screen.getByTestId('tab-HomeScreen'));
     await settle();
     expect(sentSoFar()).toBe(5);
-    expect(service.requestsFor(...settingsOperation).every((request) => Object.keys(request.claims).join() === 'ayartur')).toBe(true);
+    expect(service.requestsFor(settingsOperation).every((request) => Object.keys(request.claims).join() === 'ayartur')).toBe(true);
   });
 
   test('the demo configuration shows the extra button, which opens EkModul', async () => {
-    renderDashboard();
+    await renderDashboard();
     await settle();
 
     fireEvent.press(screen.getByRole('button', { name: 'Hukuk Desteği' }));
@@ -236,7 +215,7 @@ describe('settings operation and the extra button', () => {
     const configuration: Record<string, JsonValue> = { pagename: 'Ek Sayfa', pageicon: 'star' };
     if (pagestatus !== undefined) configuration.pagestatus = pagestatus;
     answerSettingsWith(configuration);
-    renderDashboard();
+    await renderDashboard();
     await settle();
 
     if (shown) {
@@ -249,13 +228,12 @@ describe('settings operation and the extra button', () => {
 
   test('is hidden until the first reply, and then follows the latest configuration', async () => {
     let data: JsonValue = 'never';
-    service.override((request) => {
-      if (request.file !== settingsOperation[0]) return undefined;
+    service.answer({ file: settingsOperation.file }, () => {
       if (data === 'never') return 'never';
       if (data === 'no-reply') return 'no-reply';
       return data === 'an error reply' ? { status: 500, body: { error: 'internal' } } : { body: data };
     });
-    renderDashboard();
+    await renderDashboard();
     await settle();
     expect(extraButton()).toBeNull();
 
@@ -282,7 +260,7 @@ describe('settings operation and the extra button', () => {
 
   test('a configured glyph that the icon font lacks still gives a button', async () => {
     answerSettingsWith({ pagestatus: 1, pagename: 'Ek Sayfa', pageicon: 'no-such-glyph' });
-    renderDashboard();
+    await renderDashboard();
     await settle();
 
     expect(screen.getByRole('button', { name: 'Ek Sayfa' })).toBeOnTheScreen();
@@ -291,7 +269,7 @@ describe('settings operation and the extra button', () => {
 
 describe('opened notifications', () => {
   async function onAnnouncementsTab() {
-    renderDashboard();
+    await renderDashboard();
     await settle();
     fireEvent.press(screen.getByTestId('tab-Duyurular'));
     await settle();
@@ -328,7 +306,7 @@ describe('opened notifications', () => {
   });
 
   test('exactly one handler listens whatever the focus changes, and none after the dashboard is gone', async () => {
-    const { unmount } = renderDashboard();
+    const { unmount } = await renderDashboard();
     await settle();
     for (const tab of ['tab-Bilgilerim', 'tab-HomeScreen', 'tab-Duyurular', 'tab-HomeScreen']) {
       fireEvent.press(screen.getByTestId(tab));
@@ -346,7 +324,7 @@ describe('opened notifications', () => {
   });
 
   test('a second notification opens a second detail over the first', async () => {
-    renderDashboard();
+    await renderDashboard();
     await settle();
 
     act(() => pushFake.deliverOpened({ bildirimturid: '1', bildirimid: '7' }));
