@@ -3,9 +3,27 @@
 import type { DemoService } from '../demo/service';
 import type { JsonValue } from '../service/types';
 import { installDemoFetch } from './demoFetch';
-import { requestOf, type SentRequest } from './serviceFakes';
 
-export type { SentRequest };
+type Fetch = typeof globalThis.fetch;
+
+/** One request as the app sent it: the endpoint file and the decoded claims, in the order they were sent. */
+export interface SentRequest {
+  /** The endpoint's file name, such as "servis_jwt.php". */
+  file: string;
+  claims: Record<string, JsonValue>;
+}
+
+function claimsOf(body: unknown): Record<string, JsonValue> {
+  if (typeof body !== 'string') return {};
+  const token = (JSON.parse(body) as { data?: unknown }).data;
+  if (typeof token !== 'string') return {};
+  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<string, JsonValue>;
+}
+
+function requestOf(input: Parameters<Fetch>[0], init: Parameters<Fetch>[1]): SentRequest {
+  const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  return { file: address.split('/').pop() ?? '', claims: claimsOf(init?.body) };
+}
 
 /** A reply: a status and a body (a text is sent as it is). */
 export type BodyReply = { status?: number; body: JsonValue };
@@ -37,8 +55,6 @@ interface Registered {
   answer: Answer;
   remaining: number;
 }
-
-type Fetch = typeof globalThis.fetch;
 
 export function matcherOf(match: RequestMatch): (request: SentRequest) => boolean {
   if (typeof match === 'function') return match;

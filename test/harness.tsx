@@ -159,20 +159,34 @@ export interface SignedInOptions {
   store?: Record<string, string>;
   /** What happens once the member is signed in, before the app starts (such as the service expiring the token). */
   whenSignedIn?: (token: string) => unknown;
+  /**
+   * The key store already holds the sign-in the test put there (for a service whose every reply the test gives):
+   * nothing is signed in over the service.
+   */
+  storedSignIn?: boolean;
+}
+
+function forgetRequests(): void {
+  service.demo.control.clearRequests();
+  service.sent.length = 0;
 }
 
 /**
  * The gate with the demo member signed in: the app comes up on the dashboard, then goes where `at` says. The
- * service's request record starts empty after the sign-in; what the dashboard asked for on the way is in it.
+ * request records (`service.sent` and the demo service's) start empty after the sign-in, and again before the
+ * app goes to `at`: they then hold what the screen there asked for, not the dashboard.
  */
 export async function renderSignedIn(options: SignedInOptions = {}) {
-  const token = await signInDemoMember(options.store ?? {});
+  const token = options.storedSignIn
+    ? (secureStoreFake.contents().Token ?? '')
+    : await signInDemoMember(options.store ?? {});
+  if (options.storedSignIn && options.store) secureStoreFake.fill(options.store);
   await options.whenSignedIn?.(token);
-  service.demo.control.clearRequests();
-  service.sent.length = 0;
+  forgetRequests();
   const view = renderGate();
   await advance();
   const { at } = options;
+  if (at) forgetRequests();
   if (typeof at === 'string') await navigation.openTab(at);
   else if (at) await navigation.openTab('HomeScreen', { screen: at.route, params: at.params });
   return { ...view, navigation, token };

@@ -1,22 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { clearTokenSetter, registerTokenSetter } from '../../service/session';
 import { settings } from '../../service/settings';
 import type { JsonValue } from '../../service/types';
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { NOT_FOUND_AFTER_MS } from './DuyurularDetailsScreen';
 import {
   advance,
-  after,
-  focusedStack,
-  installFakeService,
-  renderTabs,
+  handedToGate,
   requestsWith,
-  startSignedInDemo,
-  type FakeAnswer,
+  service,
+  type Reply,
   type SentRequest,
-} from './announcementsTestKit';
+} from '../../test/harness';
+import { focusedStack, renderTabs } from './announcementsTestKit';
 
 const TOKEN = 'uye-oturum-belirteci';
 const WARNING = ' Böyle Bir Anlaşma Mevcut Değil ';
@@ -32,27 +29,29 @@ const announcement = {
   duyuruaciklama: '<p>Gündem: <a href="https://vorel.example/gundem">ayrıntılar</a></p>',
 };
 
-let restoreFetch: (() => void) | undefined;
-let tokenSetter: jest.Mock;
-
-/** A fake member service: the list holds `announcement`; the detail is answered by `detailAnswer`. */
-function serve(detailAnswer: (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>): SentRequest[] {
-  const fake = installFakeService((request) =>
-    request.claims.islem2data === 1 ? { body: { json2: [announcement] } } : detailAnswer(request),
-  );
-  restoreFetch = fake.restore;
-  return fake.sent;
+/**
+ * A fake member service: the list holds `announcement`; the detail is answered by `detailAnswer`; the requests of
+ * the dashboard below get an empty reply.
+ */
+function serve(detailAnswer: (request: SentRequest) => Reply | Promise<Reply>): SentRequest[] {
+  service.answerEverything((request): Reply | Promise<Reply> => {
+    if (request.claims.islem2data === 1) return { body: { json2: [announcement] } };
+    return request.claims.islem2data === 2 ? detailAnswer(request) : { body: {} };
+  });
+  return service.sent;
 }
 
-function detailReply(record: Record<string, JsonValue> = announcement): FakeAnswer {
+function detailReply(record: Record<string, JsonValue> = announcement): { body: JsonValue } {
   return { body: { json2: [record], successtoken: true } };
 }
 
 /** The list in the announcements tab, then the detail opened with these parameters. */
-async function openDetail(params: { id?: string | number } = { id: 12 }) {
-  const view = renderTabs('Duyurular');
+async function openDetail(params: { id?: string | number } = { id: 12 }, storedSignIn = true) {
+  const view = await renderTabs('Duyurular', { storedSignIn });
   await advance();
-  await act(async () => view.navigation.navigate('Duyurular', { screen: 'DuyurularDetailsScreen', params }));
+  await act(async () => {
+    view.navigation.navigate('Navigation', { screen: 'Duyurular', params: { screen: 'DuyurularDetailsScreen', params } });
+  });
   return view;
 }
 
@@ -96,26 +95,12 @@ function shownPage(): string {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  secureStoreFake.reset();
   secureStoreFake.fill({ Token: TOKEN, UserTur: '1' });
-  tokenSetter = jest.fn();
-  registerTokenSetter(tokenSetter);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  restoreFetch?.();
-  restoreFetch = undefined;
-  clearTokenSetter();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('the wait for the announcement', () => {
   test('a reply within two seconds goes straight from the indicator to the announcement', async () => {
-    serve(() => after(1500, detailReply()));
+    serve(() => ({ after: 1500, ...detailReply() }));
     await openDetail();
     expect(await statesAt([0, 1499, 1500, 1999, 2000, 6000])).toEqual([
       'loading',
@@ -128,7 +113,7 @@ describe('the wait for the announcement', () => {
   });
 
   test('no reply within two seconds shows the warning until the late reply replaces it', async () => {
-    serve(() => after(3000, detailReply()));
+    serve(() => ({ after: 3000, ...detailReply() }));
     await openDetail();
     expect(await statesAt([0, NOT_FOUND_AFTER_MS - 1, NOT_FOUND_AFTER_MS, 2999, 3000, 6000])).toEqual([
       'loading',
@@ -140,7 +125,7 @@ describe('the wait for the announcement', () => {
     ]);
   });
 
-  test.each<[string, FakeAnswer]>([
+  test.each<[string, Reply]>([
     ['an empty json2', { body: { json2: [], successtoken: true } }],
     ['a body that is not JSON', { body: 'Bakımdayız' }],
     ['an error status', { status: 500, body: { json2: [announcement] } }],
@@ -156,7 +141,7 @@ describe('the wait for the announcement', () => {
   });
 
   test('the not-found timer is stopped when the announcement arrives', async () => {
-    serve(() => after(300, detailReply()));
+    serve(() => ({ after: 300, ...detailReply() }));
     const timer = watchNotFoundTimer();
     await openDetail();
     await advance(299);
@@ -167,7 +152,7 @@ describe('the wait for the announcement', () => {
   });
 
   test('the not-found timer is stopped when the screen is closed', async () => {
-    serve(() => after(5000, detailReply()));
+    serve(() => ({ after: 5000, ...detailReply() }));
     const timer = watchNotFoundTimer();
     await openDetail();
     await advance(500);
@@ -205,7 +190,7 @@ describe('the announcement detail request', () => {
     serve(() => ({ body: { successtoken: false } }));
     await openDetail();
     await advance();
-    expect(tokenSetter).toHaveBeenCalledWith(undefined);
+    expect(handedToGate).toHaveBeenCalledWith(undefined);
   });
 });
 
@@ -271,32 +256,33 @@ describe('the shown announcement', () => {
 
   test('the back control returns to the list', async () => {
     serve(() => detailReply());
-    const { navigation } = await openDetail();
+    await openDetail();
     await advance();
     fireEvent.press(screen.getByText('Geri'));
     await advance();
-    expect(focusedStack(navigation.getRootState()).routes).toEqual(['DuyurularScreen']);
+    expect(focusedStack().routes).toEqual(['DuyurularScreen']);
   });
 });
 
 describe('against the demo member service', () => {
+  /** What the demo service was asked by the announcement screens (the dashboard below asks its own). */
+  const announcementOperations = () =>
+    service.demo.control.requests().filter((operation) => operation.claims.islemdata === 3);
+
   async function openSeeded(id: number) {
     secureStoreFake.reset();
-    const demo = await startSignedInDemo();
-    restoreFetch = demo.restore;
-    await openDetail({ id });
+    await openDetail({ id }, false);
     await advance();
-    return demo;
   }
 
   test('a seeded announcement shows its HTML body with absolute addresses and no file button', async () => {
-    const demo = await openSeeded(12);
+    await openSeeded(12);
     expect(shownPage()).toContain('<strong>8. Olağan Genel Kurulu</strong>');
     expect(shownPage()).toContain(`<img src="${settings.serviceHost}/dijitalkimlik_dosyalar/genel_kurul_salon.png"`);
     expect(screen.getByText('Vorel Genel Sekreterliği')).toBeTruthy();
     expect(screen.getByText(' Geçerlilik Tarihi: 02.04.2025')).toBeTruthy();
     expect(screen.queryByText('Dosyayı Görüntüle')).toBeNull();
-    expect(demo.service.control.requests().map((operation) => operation.claims)).toEqual([
+    expect(announcementOperations().map((operation) => operation.claims)).toEqual([
       { islemdata: 3, islem2data: 1, token: '[token]' },
       { islemdata: 3, islem2data: 2, iddata: 12, token: '[token]' },
     ]);

@@ -1,21 +1,20 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { clearTokenSetter, registerTokenSetter } from '../../service/session';
 import { settings } from '../../service/settings';
 import type { JsonValue } from '../../service/types';
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import {
-  DASHBOARD_TEXT,
-  OPEN_LIST_TEXT,
   advance,
-  focusedStack,
-  installFakeService,
-  renderTabs,
+  demoMember,
+  handedToGate,
+  navigation,
+  renderSignedIn,
   requestsWith,
-  startSignedInDemo,
-  type FakeAnswer,
+  service,
+  type Reply,
   type SentRequest,
-} from './announcementsTestKit';
+} from '../../test/harness';
+import { DASHBOARD_TEXT, focusedStack, openListFromDashboard, renderTabs } from './announcementsTestKit';
 
 const TOKEN = 'uye-oturum-belirteci';
 const listOperation = { islemdata: 3, islem2data: 1 };
@@ -27,39 +26,19 @@ const announcements: Record<string, JsonValue>[] = [
   { duyurubaslik: 'Kimliksiz duyuru', duyurutarih: '01.01.2025' },
 ];
 
-let restoreFetch: (() => void) | undefined;
-let tokenSetter: jest.Mock;
-
-/** A fake member service answering the list with `listAnswer` and every detail with an empty list. */
-function serve(listAnswer: FakeAnswer): SentRequest[] {
-  const fake = installFakeService((request) =>
-    request.claims.islem2data === 1 ? listAnswer : { body: { json2: [] } },
-  );
-  restoreFetch = fake.restore;
-  return fake.sent;
+/** A fake member service answering the list with `listAnswer` and every other request with an empty list. */
+function serve(listAnswer: Reply): SentRequest[] {
+  service.answerEverything((request) => (request.claims.islem2data === 1 ? listAnswer : { body: { json2: [] } }));
+  return service.sent;
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  secureStoreFake.reset();
   secureStoreFake.fill({ Token: TOKEN, UserTur: '1' });
-  tokenSetter = jest.fn();
-  registerTokenSetter(tokenSetter);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  restoreFetch?.();
-  restoreFetch = undefined;
-  clearTokenSetter();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-/** Every text on screen that is written out (glyphs of the icon fonts left aside). */
+/** Every text of the list screen that is written out (glyphs of the icon fonts left aside). */
 function writtenTexts(): string[] {
-  return screen
+  return within(screen.getByTestId('content-card'))
     .queryAllByText(/.*/)
     .map((text) => text.props.children as unknown)
     .filter((children): children is string => typeof children === 'string');
@@ -72,15 +51,17 @@ function rows() {
 describe('the announcement list', () => {
   test('asks once for the announcements with the stored token and no user type', async () => {
     const sent = serve({ body: { json2: announcements } });
-    renderTabs();
+    await renderTabs();
     await advance();
-    expect(sent).toEqual([{ file: 'servis_jwt.php', claims: { ...listOperation, token: TOKEN } }]);
-    expect(Object.keys(sent[0].claims)).toEqual(['islemdata', 'islem2data', 'token']);
+    // The dashboard in the home tab asks for its settings again as it loses the focus; the list asks only this.
+    const announcementRequests = requestsWith(sent, { islemdata: 3 });
+    expect(announcementRequests).toEqual([{ file: 'servis_jwt.php', claims: { ...listOperation, token: TOKEN } }]);
+    expect(Object.keys(announcementRequests[0].claims)).toEqual(['islemdata', 'islem2data', 'token']);
   });
 
   test('shows the rows in the order sent, with picture, title and publication date', async () => {
     serve({ body: { json2: announcements } });
-    renderTabs();
+    await renderTabs();
     await advance();
 
     const shown = rows().map((row) => ({
@@ -98,7 +79,7 @@ describe('the announcement list', () => {
     ]);
   });
 
-  test.each<[string, FakeAnswer]>([
+  test.each<[string, Reply]>([
     ['an empty json2', { body: { json2: [] } }],
     ['no json2', { body: { successtoken: true } }],
     ['json2 that is not a list', { body: { json2: { id: 1 } } }],
@@ -107,7 +88,7 @@ describe('the announcement list', () => {
     ['no reply', 'no-reply'],
   ])('%s leaves only the header row, without a message', async (_, answer) => {
     serve(answer);
-    renderTabs();
+    await renderTabs();
     await advance();
     expect(rows()).toEqual([]);
     expect(writtenTexts()).toEqual(['Geri', 'Duyurular']);
@@ -115,32 +96,32 @@ describe('the announcement list', () => {
 
   test('a reply saying the token is no longer accepted signs the member out', async () => {
     serve({ body: { successtoken: false } });
-    renderTabs();
+    await renderTabs();
     await advance();
-    expect(tokenSetter).toHaveBeenCalledWith(undefined);
+    expect(handedToGate).toHaveBeenCalledWith(undefined);
     expect(secureStoreFake.has('Token')).toBe(false);
   });
 
   test('a tapped row opens its detail with its id as sent; coming back shows the same rows without a new load', async () => {
     const sent = serve({ body: { json2: announcements } });
-    const { navigation } = renderTabs();
+    await renderTabs();
     await advance();
 
     fireEvent.press(rows()[1]);
     await advance();
-    expect(focusedStack(navigation.getRootState()).routes).toEqual(['DuyurularScreen', 'DuyurularDetailsScreen']);
+    expect(focusedStack().routes).toEqual(['DuyurularScreen', 'DuyurularDetailsScreen']);
     expect(requestsWith(sent, detailOperation).map((request) => request.claims.iddata)).toEqual(['7']);
 
     fireEvent.press(screen.getByText('Geri'));
     await advance();
-    expect(focusedStack(navigation.getRootState()).routes).toEqual(['DuyurularScreen']);
+    expect(focusedStack().routes).toEqual(['DuyurularScreen']);
     expect(rows()).toHaveLength(3);
     expect(requestsWith(sent, listOperation)).toHaveLength(1);
   });
 
   test('a number id reaches the detail as a number', async () => {
     const sent = serve({ body: { json2: announcements } });
-    renderTabs();
+    await renderTabs();
     await advance();
     fireEvent.press(rows()[0]);
     await advance();
@@ -151,31 +132,31 @@ describe('the announcement list', () => {
 describe('the back control of the list', () => {
   test('in the announcements tab brings the home tab to the front with the dashboard', async () => {
     serve({ body: { json2: announcements } });
-    const { navigation } = renderTabs('HomeScreen');
+    await renderTabs('HomeScreen');
     await advance();
-    fireEvent.press(screen.getByText(OPEN_LIST_TEXT));
+    openListFromDashboard();
     await advance();
-    await act(async () => navigation.navigate('Duyurular'));
+    await navigation.openTab('Duyurular');
     await advance();
-    expect(focusedStack(navigation.getRootState())).toEqual({ tab: 'Duyurular', routes: ['DuyurularScreen'] });
+    expect(focusedStack()).toEqual({ tab: 'Duyurular', routes: ['DuyurularScreen'] });
 
     fireEvent.press(screen.getByText('Geri'));
     await advance();
-    expect(focusedStack(navigation.getRootState())).toEqual({ tab: 'HomeScreen', routes: ['HomeScreen'] });
+    expect(focusedStack()).toEqual({ tab: 'HomeScreen', routes: ['HomeScreen'] });
     expect(screen.getByText(DASHBOARD_TEXT)).toBeTruthy();
   });
 
   test('in the home stack closes the list over the dashboard', async () => {
     serve({ body: { json2: announcements } });
-    const { navigation } = renderTabs('HomeScreen');
+    await renderTabs('HomeScreen');
     await advance();
-    fireEvent.press(screen.getByText(OPEN_LIST_TEXT));
+    openListFromDashboard();
     await advance();
-    expect(focusedStack(navigation.getRootState()).routes).toEqual(['HomeScreen', 'DuyurularScreen']);
+    expect(focusedStack().routes).toEqual(['HomeScreen', 'DuyurularScreen']);
 
     fireEvent.press(screen.getByText('Geri'));
     await advance();
-    expect(focusedStack(navigation.getRootState())).toEqual({ tab: 'HomeScreen', routes: ['HomeScreen'] });
+    expect(focusedStack()).toEqual({ tab: 'HomeScreen', routes: ['HomeScreen'] });
     expect(screen.getByText(DASHBOARD_TEXT)).toBeTruthy();
   });
 });
@@ -191,26 +172,24 @@ describe('against the demo member service', () => {
 
   test('the seeded announcements come in the service order from one list operation', async () => {
     secureStoreFake.reset();
-    const demo = await startSignedInDemo();
-    restoreFetch = demo.restore;
-    renderTabs();
+    await renderSignedIn({ at: 'Duyurular' });
     await advance();
 
     expect(rows().map((row) => within(row).queryAllByText(/.*/)[0].props.children)).toEqual(seededTitles);
-    expect(demo.service.control.requests().map((operation) => operation.claims)).toEqual([
+    const announcementOperations = service.demo.control.requests().filter((operation) => operation.claims.islemdata === 3);
+    expect(announcementOperations.map((operation) => operation.claims)).toEqual([
       { islemdata: 3, islem2data: 1, token: '[token]' },
     ]);
   });
 
   test('a token the service no longer accepts signs the member out', async () => {
     secureStoreFake.reset();
-    const demo = await startSignedInDemo();
-    restoreFetch = demo.restore;
-    demo.service.control.expireToken('5551234567');
-    renderTabs();
+    await renderSignedIn();
+    service.demo.control.expireToken(demoMember.phone);
+    await navigation.openTab('Duyurular');
     await advance();
     expect(rows()).toEqual([]);
-    expect(tokenSetter).toHaveBeenCalledWith(undefined);
+    expect(handedToGate).toHaveBeenCalledWith(undefined);
     expect(secureStoreFake.has('Token')).toBe(false);
     expect(secureStoreFake.has('UserTur')).toBe(false);
   });
