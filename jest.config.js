@@ -17,6 +17,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.node.ts'],
       globals: { __DEV__: true },
       moduleNameMapper: { '^expo-constants$': expoConstantsFake },
     },

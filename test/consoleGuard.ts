@@ -69,6 +69,13 @@ export function guardConsole(): void {
   afterAll(() => failOnUnexpected('after the last test'));
 }
 
+/** Takes what the guard has found so far, so that it fails nothing; for the guard's own tests. */
+export function takeUnexpectedOutput(): readonly Unexpected[] {
+  const found = unexpected;
+  unexpected = [];
+  return found;
+}
+
 /**
  * Declares console output the running test expects (a React or library message it provokes on purpose); the
  * output is then neither printed nor a failure.

@@ -1,7 +1,8 @@
 // The member service behind fetch in screen tests: the demo member service in-process (real client, envelope and
 // signing), with a test's own answers for chosen requests on top, and a record of every request sent.
 import type { DemoService } from '../demo/service';
-import type { JsonValue } from '../service/types';
+import type { Operation } from '../service/operations';
+import type { EndpointName, JsonValue } from '../service/types';
 import { installDemoFetch } from './demoFetch';
 
 type Fetch = typeof globalThis.fetch;
@@ -34,9 +35,16 @@ export type BodyReply = { status?: number; body: JsonValue };
  */
 export type Reply = BodyReply | 'no-reply' | 'never' | ({ after: number } & (BodyReply | { reply: 'no-reply' }));
 
-/** Which requests an answer is for: a predicate over the sent request, or its endpoint file and code claims. */
+/** An operation of the app's operation index (service/operations.ts), such as `operations.announcementList`. */
+export type IndexedOperation = Operation<never, unknown>;
+
+/**
+ * Which requests an answer is for: a predicate over the sent request, its endpoint file and code claims, or an
+ * operation of the index.
+ */
 export type RequestMatch =
   | ((request: SentRequest) => boolean)
+  | IndexedOperation
   | {
       /** The endpoint file, such as "servis_jwt.php". */
       file?: string;
@@ -56,8 +64,47 @@ interface Registered {
   remaining: number;
 }
 
+// The endpoint files, written out here independently of the client's own table.
+const endpointFiles: Record<EndpointName, string> = {
+  Kullanicilar: 'servis_jwt.php',
+  anlasmalar: 'servis_jwt.php',
+  user_login: 'login_servis_jwt.php',
+  buton_kontrol: 'ayarlar_jwt.php',
+  toplanti11: 'servis_toplantiegitim11_jwt.php',
+  toplanti12: 'servis_toplantiegitim12_jwt.php',
+  toplanti13: 'servis_toplantiegitim13_jwt.php',
+};
+
+/** The claims whose values tell the operations of one endpoint apart. */
+const codeClaims = ['islemdata', 'islem2data', 'ayartur'];
+/** The sign-in operations differ by which of these they carry. */
+const credentialClaims = ['cepuserdata', 'sifreuserdata', 'uyesifreuserdata', 'usertokendata'];
+
+function isIndexedOperation(match: RequestMatch): match is IndexedOperation {
+  return typeof match === 'object' && 'call' in match && 'claims' in match;
+}
+
+/** The endpoint file and code claims of an operation of the index, from its claim template. */
+function fileAndCodesOf(operation: IndexedOperation): Exclude<RequestMatch, IndexedOperation | ((request: SentRequest) => boolean)> {
+  // Every parameter left out: the code claims of a template do not depend on them.
+  const template = operation.claims({} as never);
+  const codes: Record<string, JsonValue> = {};
+  for (const claim of codeClaims) {
+    const value = template[claim];
+    if (typeof value === 'number' || typeof value === 'string') codes[claim] = value;
+  }
+  if (operation.call !== 'user_login') return { file: endpointFiles[operation.call], codes };
+  return {
+    file: endpointFiles[operation.call],
+    codes,
+    present: credentialClaims.filter((claim) => claim in template),
+    absent: credentialClaims.filter((claim) => !(claim in template)),
+  };
+}
+
 export function matcherOf(match: RequestMatch): (request: SentRequest) => boolean {
   if (typeof match === 'function') return match;
+  if (isIndexedOperation(match)) return matcherOf(fileAndCodesOf(match));
   return (request) =>
     (match.file === undefined || request.file === match.file) &&
     Object.entries(match.codes ?? {}).every(([claim, value]) => request.claims[claim] === value) &&

@@ -2,7 +2,9 @@ import { screen } from '@testing-library/react-native';
 
 import { send } from '../service/client';
 import { logError } from '../service/log';
-import { advance, debugLog, renderSignedIn, renderSignedOut, service, where } from './harness';
+import { operations } from '../service/operations';
+import { expectConsoleError, takeUnexpectedOutput } from './consoleGuard';
+import { advance, debugLog, matcherOf, renderSignedIn, renderSignedOut, service, where, type SentRequest } from './harness';
 
 const announcementList = { file: 'servis_jwt.php', codes: { islemdata: 3, islem2data: 1 } } as const;
 
@@ -70,7 +72,45 @@ describe('the fake service', () => {
   });
 });
 
-test('the debug log is read through its spies, not printed', () => {
-  logError('Error fetching data', new Error('from the test'));
-  expect(debugLog.errors).toHaveBeenCalledWith('Error fetching data', 'from the test');
+describe('an operation of the index matches its own requests and no other', () => {
+  const sent = (file: string, claims: SentRequest['claims']): SentRequest => ({ file, claims });
+  const requests = {
+    phoneNumberCheck: sent('login_servis_jwt.php', { islemdata: 1, cepuserdata: '5551234567' }),
+    passwordBySms: sent('login_servis_jwt.php', { islemdata: 1, cepuserdata: '5551234567', uyesifreuserdata: 1 }),
+    login: sent('login_servis_jwt.php', { islemdata: 2, cepuserdata: '5551234567', sifreuserdata: '1', cihaztokendata: 'x' }),
+    storedTokenLogin: sent('login_servis_jwt.php', { islemdata: 2, usertokendata: 'tk' }),
+    announcementList: sent('servis_jwt.php', { islemdata: 3, islem2data: 1, token: 'tk' }),
+    announcementDetail: sent('servis_jwt.php', { islemdata: 3, islem2data: 2, iddata: 12, token: 'tk' }),
+    termsText: sent('ayarlar_jwt.php', { ayartur: 2 }),
+    extraButtonSettings: sent('ayarlar_jwt.php', { ayartur: 4 }),
+  } as const;
+  const names = Object.keys(requests) as (keyof typeof requests)[];
+
+  test.each(names)('%s', (name) => {
+    const matches = matcherOf(operations[name]);
+    expect(names.filter((other) => matches(requests[other]))).toEqual([name]);
+  });
+});
+
+describe('the console', () => {
+  test('the debug log is read through its spies, not printed', () => {
+    logError('Error fetching data', new Error('from the test'));
+    expect(debugLog.errors).toHaveBeenCalledWith('Error fetching data', 'from the test');
+    expect(takeUnexpectedOutput()).toEqual([]);
+  });
+
+  test('any other console error or warning is held against the test', () => {
+    console.error('An update to %s inside a test was not wrapped in act(...).', 'Icon');
+    console.warn('a library complains');
+    expect(takeUnexpectedOutput()).toEqual([
+      { level: 'error', text: 'An update to Icon inside a test was not wrapped in act(...).' },
+      { level: 'warn', text: 'a library complains' },
+    ]);
+  });
+
+  test('unless the test declared it', () => {
+    expectConsoleError(/was not handled by any navigator/);
+    console.error("The action 'NAVIGATE' was not handled by any navigator.");
+    expect(takeUnexpectedOutput()).toEqual([]);
+  });
 });

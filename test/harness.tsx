@@ -2,24 +2,29 @@
  * The screen-test harness. Every screen test renders the app's real sign-in gate (`Routes`) with the real
  * navigators of `app/`, against one fake member service:
  *
- *   renderSignedOut()                      the gate with an empty key store: the login screen
- *   await renderSignedIn()                 the demo member signed in (token stored): the dashboard
- *   await renderSignedIn({ at: 'Duyurular' })                                  a tab brought to the front
- *   await renderSignedIn({ at: { route: 'DuyurularDetailsScreen', params } })  a home-stack route pushed
+ *   renderSignedOut()                          the gate with an empty key store: the login screen
+ *   await renderSignedIn()                     the demo member signed in (token stored): the dashboard
+ *   await renderSignedIn({ at: 'Duyurular' })  a tab brought to the front
+ *   await renderSignedIn({ at: { route: 'DuyurularDetailsScreen', params: { id: 12 } } })   a home-stack route
+ *       options: store (more key-store entries), whenSignedIn (before the app starts, e.g. expire the token),
+ *       storedSignIn (the sign-in the test put in the key store, for a service the test answers entirely)
  *
- *   service.answer(match, reply)           a reply of the test's own for the matching requests; the rest go to
- *                                          the in-process demo member service (service.demo: control, faults)
- *       match: (request) => boolean | { file: 'servis_jwt.php', codes: { islemdata: 3, islem2data: 1 } }
+ *   service.answer(match, reply, { times }?)   a reply of the test's own for the matching requests; the rest
+ *                                              go to the in-process demo member service (service.demo: its
+ *                                              control and fault injection); later answers are asked first
+ *       match: operations.announcementList | { file: 'servis_jwt.php', codes: { islemdata: 3, islem2data: 1 } }
+ *              | (request) => boolean
  *       reply: { status?, body } | 'no-reply' | 'never' | { after: ms, status?, body } | (request) => reply
- *   service.sent, service.requestsFor(match)   every request in order, claims in the order sent
- *   advance(ms)                            the app's fake timers run and every reply that is due arrives
- *   debugLog.debug / .warnings / .errors   spies on what the debug log wrote (it is never printed)
- *   navigation, where()                    the gate's navigation; the focused tab, route and stacks
- *   handedToGate                           a mock called with every token a screen hands to the gate
+ *   service.answerEverything(reply)            the demo service is asked nothing
+ *   service.sent, service.requestsFor(match)   every request in order (file, claims in the order sent)
+ *   advance(ms)                                the fake timers run; every reply that is due arrives
+ *   debugLog.debug / .warnings / .errors       spies on what the debug log wrote (it is never printed)
+ *   navigation, where(), tabNavigatorState()   the gate's navigation; the focused tab, route and stacks
+ *   handedToGate                               a mock called with every token a screen hands to the gate
  *
- * Fake timers are on in every test that imports the harness. Between tests the key store, the push fake and fetch
- * start empty again (test/setup.app.ts). Any console error or warning that is not the debug log's fails the test,
- * unless the test declares it with `expectConsoleError`.
+ * Fake timers are on in every test that imports the harness, and mocks are restored after each. Before each test
+ * the key store, the push fake and fetch start empty again (test/setup.app.ts). Any console error or warning that
+ * is not the debug log's fails the test, unless the test declares it with `expectConsoleError(pattern)`.
  */
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
