@@ -1,18 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { CommonActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, sizes } from '../components/theme';
+import { useBackToDashboard } from '../hooks/useBackToDashboard';
 
 /**
- * Brings the home tab to the front and, inside it, the dashboard: the screens stacked over the dashboard are
- * closed rather than a second dashboard opened over them.
+ * The header's button back to the dashboard, from any tab and any depth: the home tab comes to the front and the
+ * screens stacked over its dashboard are closed.
  */
-export const openDashboard = CommonActions.navigate('HomeScreen', { screen: 'HomeScreen', pop: true });
-
-/** The header's button back to the dashboard, from any tab and any depth. */
 export default function BackButton() {
-  const navigation = useNavigation();
+  const openDashboard = useBackToDashboard();
   return (
     <Pressable
       accessibilityRole="button"
@@ -20,7 +17,7 @@ export default function BackButton() {
       testID="header-home-button"
       hitSlop={8}
       style={styles.button}
-      onPress={() => navigation.dispatch(openDashboard)}
+      onPress={openDashboard}
     >
       <FontAwesome name="home" size={sizes.headerHomeGlyph} color={colors.white} />
     </Pressable>

@@ -3,15 +3,14 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ComponentType } from 'react';
-import { Dimensions, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { colors } from '../components/theme';
-import PlaceholderScreen from '../screens/PlaceholderScreen';
-import DuyurularDetailsScreen from '../screens/announcements/DuyurularDetailsScreen';
-import DuyurularScreen from '../screens/announcements/DuyurularScreen';
-import Dashboard from '../screens/home/Dashboard';
 import {
+  announcementStackScreens,
   homeStackRouteOrder,
+  homeStackScreens,
+  tabScreens,
   type AnnouncementStackRoutes,
   type HomeStackRoutes,
   type TabRoutes,
@@ -39,37 +38,6 @@ export function tabBarSizes(windowHeight: number, focused: boolean) {
   };
 }
 
-const screenForHomeStackRoute: Record<keyof HomeStackRoutes, ComponentType> = {
-  HomeScreen: Dashboard,
-  BilgilerimScreen: PlaceholderScreen,
-  DuyurularDetailsScreen,
-  WebScreen: PlaceholderScreen,
-  DijitalKimlikScreen: PlaceholderScreen,
-  VorelAkademiScreen: PlaceholderScreen,
-  AnlasmalarScreen: PlaceholderScreen,
-  AnlasmailScreen: PlaceholderScreen,
-  AnlasmalarKatagorileriScreens: PlaceholderScreen,
-  AnlasmalailsorguScreen: PlaceholderScreen,
-  AnlasmalarListeScreen: PlaceholderScreen,
-  AnlasmaBulundugunuzIlScreen: PlaceholderScreen,
-  AnlasmaDetaylariScreen: PlaceholderScreen,
-  AnlasmaIlceScreen: PlaceholderScreen,
-  VorelOtelScreen: PlaceholderScreen,
-  VorelKonukeviScreen: PlaceholderScreen,
-  ToplantiEgitimScreen: PlaceholderScreen,
-  EkModul: PlaceholderScreen,
-  SorularScreen: PlaceholderScreen,
-  AvantajScreen: PlaceholderScreen,
-  MerkezIrtibatScreen: PlaceholderScreen,
-  SubeIrtibatScreen: PlaceholderScreen,
-  IrtibatScreen: PlaceholderScreen,
-  IlceIrtibatScreen: PlaceholderScreen,
-  SifreGuncellemeScreen: PlaceholderScreen,
-  BildirimlerScreen: PlaceholderScreen,
-  BildirimDetayScreen: PlaceholderScreen,
-  DuyurularScreen,
-};
-
 const HomeStack = createNativeStackNavigator<HomeStackRoutes>();
 const AnnouncementStack = createNativeStackNavigator<AnnouncementStackRoutes>();
 const Tab = createBottomTabNavigator<TabRoutes>();
@@ -79,7 +47,7 @@ export function AnaSayfa() {
   return (
     <HomeStack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false, gestureEnabled: false }}>
       {homeStackRouteOrder.map((name) => (
-        <HomeStack.Screen key={name} name={name} component={screenForHomeStackRoute[name]} />
+        <HomeStack.Screen key={name} name={name} component={homeStackScreens[name]} />
       ))}
     </HomeStack.Navigator>
   );
@@ -89,18 +57,21 @@ export function AnaSayfa() {
 export function DuyurularStack() {
   return (
     <AnnouncementStack.Navigator initialRouteName="DuyurularScreen" screenOptions={{ headerShown: false }}>
-      <AnnouncementStack.Screen name="DuyurularScreen" component={DuyurularScreen} />
-      <AnnouncementStack.Screen name="DuyurularDetailsScreen" component={DuyurularDetailsScreen} />
+      <AnnouncementStack.Screen name="DuyurularScreen" component={announcementStackScreens.DuyurularScreen} />
+      <AnnouncementStack.Screen
+        name="DuyurularDetailsScreen"
+        component={announcementStackScreens.DuyurularDetailsScreen}
+      />
     </AnnouncementStack.Navigator>
   );
 }
 
 const tabs: readonly TabEntry[] = [
-  { route: 'Bilgilerim', label: 'Bilgilerim', glyph: 'user-circle-o', screen: PlaceholderScreen },
-  { route: 'DijitalKimlik', label: 'Dijital Kimlik', glyph: 'qrcode', screen: PlaceholderScreen },
+  { route: 'Bilgilerim', label: 'Bilgilerim', glyph: 'user-circle-o', screen: tabScreens.Bilgilerim },
+  { route: 'DijitalKimlik', label: 'Dijital Kimlik', glyph: 'qrcode', screen: tabScreens.DijitalKimlik },
   { route: 'HomeScreen', label: 'Ana Sayfa', glyph: 'home', screen: AnaSayfa },
   { route: 'Duyurular', label: 'Duyurular', glyph: 'bullhorn', screen: DuyurularStack },
-  { route: 'Irtibat', label: 'İrtibat', glyph: 'phone', screen: PlaceholderScreen },
+  { route: 'Irtibat', label: 'İrtibat', glyph: 'phone', screen: tabScreens.Irtibat },
 ];
 
 function HeaderBackground() {
@@ -111,15 +82,15 @@ const renderHeaderTitle = () => <CommonHeader title="VOREL" />;
 const renderBackButton = () => <BackButton />;
 const renderLogoutButton = () => <LogoutButton />;
 
-/** The header above every tab. */
-function headerOptions(): BottomTabNavigationOptions {
+/** The header above every tab; it reserves 0.02 of the window height for the status bar. */
+function headerOptions(windowHeight: number): BottomTabNavigationOptions {
   return {
     headerBackground: HeaderBackground,
     headerTitle: renderHeaderTitle,
     headerTitleAlign: 'center',
     headerLeft: renderBackButton,
     headerRight: renderLogoutButton,
-    headerStatusBarHeight: Dimensions.get('screen').height * 0.02,
+    headerStatusBarHeight: windowHeight * 0.02,
   };
 }
 
@@ -152,11 +123,18 @@ function tabOptions(entry: TabEntry, windowHeight: number, focused: boolean): Bo
   };
 }
 
+/** The app root's safe area already keeps the content off the phone's edges, so the bar adds no inset of its own. */
+const rootLeavesTheInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
 /** The signed-in app: five tabs under the union's header, opening on the home tab. */
 export default function Navigation() {
   const { height } = useWindowDimensions();
   return (
-    <Tab.Navigator initialRouteName="HomeScreen" screenOptions={headerOptions}>
+    <Tab.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={headerOptions(height)}
+      safeAreaInsets={rootLeavesTheInsets}
+    >
       {tabs.map((entry) => (
         <Tab.Screen
           key={entry.route}

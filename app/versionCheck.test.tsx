@@ -159,7 +159,7 @@ describe('checkAppVersion', () => {
     listingPage(pageNaming('2.0'));
     await checkAppVersion();
     pressButton(shownAlerts()[0][2], 'Mağazaya git');
-    expect(opened).toHaveBeenCalledWith(settings.storeListingAddress);
+    expect(opened).toHaveBeenCalledWith(settings.storeListingAddress, ['https', 'http']);
   });
 });
 
@@ -172,7 +172,7 @@ describe('openStorePage', () => {
 
   test('an opened page shows nothing', async () => {
     await openStorePage();
-    expect(opened).toHaveBeenCalledWith(settings.storeListingAddress);
+    expect(opened).toHaveBeenCalledWith(settings.storeListingAddress, ['https', 'http']);
     expect(shownAlerts()).toEqual([]);
   });
 });

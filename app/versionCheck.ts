@@ -2,6 +2,7 @@
 // and the member is asked to update when the installed one is older. Its only effects are alerts.
 import { showAlert } from '../platform/alerts';
 import { installedVersionName } from '../platform/appVersion';
+import { webSchemes } from '../platform/addressScheme';
 import { openAddress } from '../platform/openAddress';
 import { logError, logWarning } from '../service/log';
 import { settings } from '../service/settings';
@@ -24,7 +25,7 @@ export async function fetchAndroidVersion(): Promise<string | undefined> {
 /** Opens the listing page with the phone's store app or browser. */
 export async function openStorePage(): Promise<void> {
   try {
-    await openAddress(settings.storeListingAddress);
+    await openAddress(settings.storeListingAddress, webSchemes);
   } catch (failure) {
     logWarning('Mağaza sayfası açılamadı', failure);
     showAlert('Bağlantı açılamadı', 'Mağaza sayfası açılamadı.');

@@ -1,6 +1,11 @@
 import { Linking } from 'react-native';
 
-/** Hands the address to the phone's handler for it (browser, dialler, mail, maps, store); rejects when none takes it. */
-export async function openAddress(address: string): Promise<void> {
-  await Linking.openURL(address);
+import { checkedAddress, type AddressScheme } from './addressScheme';
+
+/**
+ * Hands the address to the phone's handler for it (browser, dialler, mail, maps, store) when its scheme is one the
+ * caller allows; rejects an address of any other scheme, and when no handler takes it.
+ */
+export async function openAddress(address: string, allowedSchemes: readonly AddressScheme[]): Promise<void> {
+  await Linking.openURL(checkedAddress(address, allowedSchemes));
 }

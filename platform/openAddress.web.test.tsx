@@ -1,5 +1,8 @@
 /** @jest-environment jsdom */
+import type { AddressScheme } from './addressScheme';
 import { openAddress } from './openAddress.web';
+
+const everyScheme: AddressScheme[] = ['http', 'https', 'tel', 'mailto', 'geo'];
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -18,7 +21,7 @@ test.each([
 ])('opens %s in a new tab that gets no hold on the app', async (address) => {
   const tab = openedTab();
   const open = jest.spyOn(window, 'open').mockReturnValue(tab);
-  await openAddress(address);
+  await openAddress(address, everyScheme);
   expect(open).toHaveBeenCalledWith(address, '_blank');
   expect(tab.opener).toBeNull();
 });
@@ -33,11 +36,21 @@ test.each([
   '',
 ])('refuses %p and opens nothing', async (address) => {
   const open = jest.spyOn(window, 'open').mockReturnValue(openedTab());
-  await expect(openAddress(address)).rejects.toThrow();
+  await expect(openAddress(address, everyScheme)).rejects.toThrow();
+  expect(open).not.toHaveBeenCalled();
+});
+
+test.each<[string, AddressScheme[]]>([
+  ['tel:03124180000', ['https', 'http']],
+  ['https://www.vorel.org.tr/', ['tel', 'mailto']],
+  ['geo:39.92,32.85?q=Vorel', ['https']],
+])('refuses %p when the caller allows only %j', async (address, allowed) => {
+  const open = jest.spyOn(window, 'open').mockReturnValue(openedTab());
+  await expect(openAddress(address, allowed)).rejects.toThrow();
   expect(open).not.toHaveBeenCalled();
 });
 
 test('rejects when the browser blocks the new tab', async () => {
   jest.spyOn(window, 'open').mockReturnValue(null);
-  await expect(openAddress('https://www.vorel.org.tr/')).rejects.toThrow();
+  await expect(openAddress('https://www.vorel.org.tr/', ['https'])).rejects.toThrow();
 });

@@ -1,5 +1,16 @@
-// Route names and their parameters. `app/` registers them; screens open one another by these names.
+// Route names, their parameters and the screen each route shows. `app/` registers the routes from the tables
+// here, so a newly built screen is registered by putting it in place of its stand-in below. Screens import only
+// types from this module (it imports the screens).
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
 import type { RecordId } from '../service/types';
+import PlaceholderScreen from './PlaceholderScreen';
+import DuyurularDetailsScreen from './announcements/DuyurularDetailsScreen';
+import DuyurularScreen from './announcements/DuyurularScreen';
+import Dashboard from './home/Dashboard';
 
 export type SignedOutRoutes = {
   Login: undefined;
@@ -13,20 +24,12 @@ export type SignedInRoutes = {
 
 export type GateRoutes = SignedOutRoutes & SignedInRoutes;
 
-export type TabRoutes = {
-  Bilgilerim: undefined;
-  DijitalKimlik: undefined;
-  HomeScreen: { screen?: keyof HomeStackRoutes; params?: object } | undefined;
-  Duyurular: { screen?: keyof AnnouncementStackRoutes; params?: object } | undefined;
-  Irtibat: undefined;
-};
-
 export type { RecordId };
 
 export type HomeStackRoutes = {
   HomeScreen: undefined;
   BilgilerimScreen: undefined;
-  DuyurularDetailsScreen: { id: RecordId };
+  DuyurularDetailsScreen: { id?: RecordId };
   WebScreen: undefined;
   DijitalKimlikScreen: undefined;
   VorelAkademiScreen: undefined;
@@ -36,7 +39,7 @@ export type HomeStackRoutes = {
   AnlasmalailsorguScreen: { ildata?: RecordId } | undefined;
   AnlasmalarListeScreen: { ildata?: RecordId; ilcedata?: RecordId } | undefined;
   AnlasmaBulundugunuzIlScreen: undefined;
-  AnlasmaDetaylariScreen: { id: RecordId };
+  AnlasmaDetaylariScreen: { id?: RecordId };
   AnlasmaIlceScreen: { ildata?: RecordId } | undefined;
   VorelOtelScreen: undefined;
   VorelKonukeviScreen: undefined;
@@ -55,38 +58,93 @@ export type HomeStackRoutes = {
 };
 
 export type AnnouncementStackRoutes = {
-  DuyurularScreen: undefined;
-  DuyurularDetailsScreen: { id: RecordId };
+  DuyurularScreen: HomeStackRoutes['DuyurularScreen'];
+  DuyurularDetailsScreen: HomeStackRoutes['DuyurularDetailsScreen'];
 };
 
+export type TabRoutes = {
+  Bilgilerim: undefined;
+  DijitalKimlik: undefined;
+  HomeScreen: NavigatorScreenParams<HomeStackRoutes> | undefined;
+  Duyurular: NavigatorScreenParams<AnnouncementStackRoutes> | undefined;
+  Irtibat: undefined;
+};
+
+/** Props of a screen of the signed-out set. */
+export type SignedOutScreenProps<R extends keyof SignedOutRoutes> = NativeStackScreenProps<SignedOutRoutes, R>;
+
+/** Props of a screen shown directly as a tab's content. */
+export type TabScreenProps<R extends keyof TabRoutes> = CompositeScreenProps<
+  BottomTabScreenProps<TabRoutes, R>,
+  NativeStackScreenProps<GateRoutes>
+>;
+
+/** Props of a screen of the home stack; its navigation also reaches the tabs. */
+export type HomeStackScreenProps<R extends keyof HomeStackRoutes> = CompositeScreenProps<
+  NativeStackScreenProps<HomeStackRoutes, R>,
+  TabScreenProps<'HomeScreen'>
+>;
+
+/** Props of a screen of the announcements tab's stack; its navigation also reaches the tabs. */
+export type AnnouncementStackScreenProps<R extends keyof AnnouncementStackRoutes> = CompositeScreenProps<
+  NativeStackScreenProps<AnnouncementStackRoutes, R>,
+  TabScreenProps<'Duyurular'>
+>;
+
+export type SignedOutNavigation = SignedOutScreenProps<keyof SignedOutRoutes>['navigation'];
+export type HomeStackNavigation = HomeStackScreenProps<keyof HomeStackRoutes>['navigation'];
+export type AnnouncementStackNavigation = AnnouncementStackScreenProps<keyof AnnouncementStackRoutes>['navigation'];
+
+/** A screen takes its route's props or none. */
+type ScreenFor<Props> = ComponentType<Props> | ComponentType;
+
+/**
+ * Every route of the home stack with its screen, in the order of registration. Routes whose screen is still to
+ * be built show the stand-in, which names the route.
+ */
+export const homeStackScreens = {
+  HomeScreen: Dashboard,
+  BilgilerimScreen: PlaceholderScreen,
+  DuyurularDetailsScreen,
+  WebScreen: PlaceholderScreen,
+  DijitalKimlikScreen: PlaceholderScreen,
+  VorelAkademiScreen: PlaceholderScreen,
+  AnlasmalarScreen: PlaceholderScreen,
+  AnlasmailScreen: PlaceholderScreen,
+  AnlasmalarKatagorileriScreens: PlaceholderScreen,
+  AnlasmalailsorguScreen: PlaceholderScreen,
+  AnlasmalarListeScreen: PlaceholderScreen,
+  AnlasmaBulundugunuzIlScreen: PlaceholderScreen,
+  AnlasmaDetaylariScreen: PlaceholderScreen,
+  AnlasmaIlceScreen: PlaceholderScreen,
+  VorelOtelScreen: PlaceholderScreen,
+  VorelKonukeviScreen: PlaceholderScreen,
+  ToplantiEgitimScreen: PlaceholderScreen,
+  EkModul: PlaceholderScreen,
+  SorularScreen: PlaceholderScreen,
+  AvantajScreen: PlaceholderScreen,
+  MerkezIrtibatScreen: PlaceholderScreen,
+  SubeIrtibatScreen: PlaceholderScreen,
+  IrtibatScreen: PlaceholderScreen,
+  IlceIrtibatScreen: PlaceholderScreen,
+  SifreGuncellemeScreen: PlaceholderScreen,
+  BildirimlerScreen: PlaceholderScreen,
+  BildirimDetayScreen: PlaceholderScreen,
+  DuyurularScreen,
+} satisfies { [R in keyof HomeStackRoutes]: ScreenFor<HomeStackScreenProps<R>> };
+
 /** The home stack's routes in the order they are registered. */
-export const homeStackRouteOrder: readonly (keyof HomeStackRoutes)[] = [
-  'HomeScreen',
-  'BilgilerimScreen',
-  'DuyurularDetailsScreen',
-  'WebScreen',
-  'DijitalKimlikScreen',
-  'VorelAkademiScreen',
-  'AnlasmalarScreen',
-  'AnlasmailScreen',
-  'AnlasmalarKatagorileriScreens',
-  'AnlasmalailsorguScreen',
-  'AnlasmalarListeScreen',
-  'AnlasmaBulundugunuzIlScreen',
-  'AnlasmaDetaylariScreen',
-  'AnlasmaIlceScreen',
-  'VorelOtelScreen',
-  'VorelKonukeviScreen',
-  'ToplantiEgitimScreen',
-  'EkModul',
-  'SorularScreen',
-  'AvantajScreen',
-  'MerkezIrtibatScreen',
-  'SubeIrtibatScreen',
-  'IrtibatScreen',
-  'IlceIrtibatScreen',
-  'SifreGuncellemeScreen',
-  'BildirimlerScreen',
-  'BildirimDetayScreen',
-  'DuyurularScreen',
-];
+export const homeStackRouteOrder = Object.keys(homeStackScreens) as readonly (keyof HomeStackRoutes)[];
+
+/** The announcements tab's stack, the list first. */
+export const announcementStackScreens = {
+  DuyurularScreen,
+  DuyurularDetailsScreen,
+} satisfies { [R in keyof AnnouncementStackRoutes]: ScreenFor<AnnouncementStackScreenProps<R>> };
+
+/** The tabs that show one screen rather than a stack of their own. */
+export const tabScreens = {
+  Bilgilerim: PlaceholderScreen,
+  DijitalKimlik: PlaceholderScreen,
+  Irtibat: PlaceholderScreen,
+} satisfies { [R in 'Bilgilerim' | 'DijitalKimlik' | 'Irtibat']: ScreenFor<TabScreenProps<R>> };

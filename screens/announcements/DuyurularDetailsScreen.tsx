@@ -19,6 +19,7 @@ import FramedTitleBox from '../../components/FramedTitleBox';
 import ScreenBackground from '../../components/ScreenBackground';
 import { colors, sizes, whiteAt } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
+import { webSchemes } from '../../platform/addressScheme';
 import { openAddress } from '../../platform/openAddress';
 import { WebView } from '../../platform/WebView';
 import NotFoundLine from '../../components/NotFoundLine';
@@ -44,7 +45,8 @@ interface ShownAnnouncement {
 /** Hands the attached file to the phone, which opens it in its browser or viewer. */
 async function duyuruDosya(fileName: string): Promise<void> {
   try {
-    await openAddress(serviceFileAddress(fileName));
+    // The file lies on the member service, so only a web address is opened.
+    await openAddress(serviceFileAddress(fileName), webSchemes);
   } catch (failure) {
     logWarning('Dosya açılamadı', failure);
     showAlert('Bağlantı açılamadı', 'Dosya açılamadı.');

@@ -1,15 +1,16 @@
 // The union's announcements, each with its picture, title and publication date, in the order the service sends.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
 import { colors } from '../../components/theme';
+import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { pictureAddress } from '../../service/addresses';
 import { operations } from '../../service/operations';
 import { recordIdOf, textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
-import { openDashboard } from './announcementNavigation';
+import type { AnnouncementStackNavigation } from '../routes';
 
 function rowKey(announcement: ServiceRecord, index: number): string {
   const id = recordIdOf(announcement.id);
@@ -40,13 +41,15 @@ function AnnouncementRow({ announcement, height, onOpen }: AnnouncementRowProps)
 }
 
 export default function DuyurularScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The same screen stands in the home stack and in the announcements tab; both hold the detail route.
+  const navigation = useNavigation<AnnouncementStackNavigation>();
+  const openDashboard = useBackToDashboard();
   const { height: windowHeight } = useWindowDimensions();
   const list = useServiceLoad(operations.announcementList, undefined).value;
   const rowHeight = Dimensions.get('screen').height * 0.3;
 
   return (
-    <ContentCard title="Duyurular" onBack={() => openDashboard(navigation)}>
+    <ContentCard title="Duyurular" onBack={openDashboard}>
       <FlatList
         testID="announcement-list"
         style={{ height: windowHeight * 0.75, flexGrow: 0 }}

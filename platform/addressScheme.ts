@@ -1,0 +1,22 @@
+// The schemes an address opener may be asked to open, and the check that an address has one of them.
+
+/** Web, phone, mail and map addresses; nothing else (javascript:, data:, file:, intent:, ...) is ever opened. */
+export type AddressScheme = 'http' | 'https' | 'tel' | 'mailto' | 'geo';
+
+/** Web pages only: the browser's two schemes. */
+export const webSchemes: readonly AddressScheme[] = ['https', 'http'];
+
+/** The address's scheme in lower case without its colon ("https"), or undefined for an address without one. */
+export function schemeOf(address: string): string | undefined {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1].toLowerCase();
+}
+
+/** The trimmed address when its scheme is one of `allowed`; otherwise it throws and nothing is opened. */
+export function checkedAddress(address: string, allowed: readonly AddressScheme[]): string {
+  const trimmed = address.trim();
+  const scheme = schemeOf(trimmed);
+  if (scheme === undefined || !(allowed as readonly string[]).includes(scheme)) {
+    throw new Error('This address cannot be opened here');
+  }
+  return trimmed;
+}
