@@ -10,6 +10,7 @@ import { getValueFor } from '../service/keyStore';
 import { logError } from '../service/log';
 import { clearTokenSetter, registerTokenSetter } from '../service/session';
 import Navigation from './Navigation';
+import ScreenSetBoundary from './ScreenSetBoundary';
 
 const Stack = createNativeStackNavigator<GateRoutes>();
 
@@ -68,12 +69,16 @@ export default function Routes() {
   }, []);
 
   const signedIn = isPresent(token);
+  const set = signedIn ? 'signed-in' : 'signed-out';
   return (
-    <NavigationContainer>
-      {/* A new key for each set: the set left behind is destroyed with all its screens and their state. */}
-      <Stack.Navigator key={signedIn ? 'signed-in' : 'signed-out'} screenOptions={{ headerShown: false }}>
-        {signedIn ? main(Stack) : auth(Stack)}
-      </Stack.Navigator>
-    </NavigationContainer>
+    // After a drawing failure the set starts again with a navigation state of its own, at its first screen.
+    <ScreenSetBoundary set={set}>
+      <NavigationContainer>
+        {/* A new key for each set: the set left behind is destroyed with all its screens and their state. */}
+        <Stack.Navigator key={set} screenOptions={{ headerShown: false }}>
+          {signedIn ? main(Stack) : auth(Stack)}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ScreenSetBoundary>
   );
 }

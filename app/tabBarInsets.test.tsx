@@ -38,5 +38,5 @@ test('on a phone with a home indicator the tab bar keeps its whole height for gl
   );
   expect(bars.length).toBeGreaterThan(0);
   // The app root's safe area already leaves the inset below the bar.
-  bars.forEach((bar) => expect(styleOf(bar)).toMatchObject({ paddingBottom: 0, paddingHorizontal: 0 }));
+  bars.forEach((bar: { props: { style?: unknown } }) => expect(styleOf(bar)).toMatchObject({ paddingBottom: 0, paddingHorizontal: 0 }));
 });
