@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import BackControl from './BackControl';
-import ContentCard from './ContentCard';
+import ContentCard, { type ContentCardProps } from './ContentCard';
 import FramedTitleBox, { type FramedTitleBoxProps } from './FramedTitleBox';
 
 describe('ContentCard', () => {
@@ -46,6 +46,52 @@ describe('ContentCard', () => {
 
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.getByRole('button', { name: 'Geri' })).toBeOnTheScreen();
+  });
+});
+
+describe('ContentCard variants', () => {
+  const windowHeight = () => Dimensions.get('window').height;
+
+  test('with a title box the header holds the back control and, under it, the framed title; no title row', () => {
+    const onBack = jest.fn();
+    render(<ContentCard onBack={onBack} titleBox={{ text: 'DİJİTAL KİMLİK', size: 24, widthPercent: 65 }} />);
+
+    const box = screen.getByTestId('framed-title-box');
+    expect(box).toHaveStyle({ width: '65%', height: 60 });
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+    expect(screen.getByRole('header', { name: 'DİJİTAL KİMLİK' })).toHaveStyle({ fontSize: 24 });
+    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, Partial<ContentCardProps>, () => Record<string, unknown>]>([
+    ['the rule', {}, () => ({ flex: 1, margin: 10 })],
+    ['95% wide, centred', { widthPercent: 95 }, () => ({ width: '95%', alignSelf: 'center', marginHorizontal: 0 })],
+    ['a fixed three quarters of the window', { height: { share: 0.75 } }, () => ({ height: windowHeight() * 0.75 })],
+    [
+      'as high as its content, 14% of the window free below',
+      { height: { freeBelow: 0.14 } },
+      () => ({ flexShrink: 1, marginBottom: windowHeight() * 0.14 }),
+    ],
+    ['rounder, with a thicker border', { cornerRadius: 30, borderWidth: 0.4 }, () => ({ borderRadius: 30, borderWidth: 0.4 })],
+  ])('%s', (_, props, expected) => {
+    render(<ContentCard onBack={jest.fn()} {...props} />);
+
+    expect(screen.getByTestId('content-card')).toHaveStyle(expected());
+  });
+
+  test('a card that is not as high as the screen can stand in its middle', () => {
+    render(<ContentCard onBack={jest.fn()} widthPercent={90} height={{ share: 0.5 }} centred />);
+
+    const card = screen.getByTestId('content-card');
+    expect(card).toHaveStyle({ width: '90%', height: windowHeight() * 0.5 });
+    expect(screen.getByTestId('content-card-area')).toHaveStyle({ flex: 1, justifyContent: 'center' });
+  });
+
+  test('the back control takes the colour a screen asks for', () => {
+    render(<ContentCard onBack={jest.fn()} title="Bildirimler" backControlColor="#525252" />);
+
+    expect(screen.getByText('Geri')).toHaveStyle({ color: '#525252' });
   });
 });
 

@@ -14,10 +14,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import BackControl from '../../components/BackControl';
-import FramedTitleBox from '../../components/FramedTitleBox';
-import ScreenBackground from '../../components/ScreenBackground';
-import { colors, sizes, whiteAt } from '../../components/theme';
+import ContentCard from '../../components/ContentCard';
+import { colors } from '../../components/theme';
 import { showAlert } from '../../platform/alerts';
 import { webSchemes } from '../../platform/addressScheme';
 import { openAddress } from '../../platform/openAddress';
@@ -124,30 +122,19 @@ export default function DuyurularDetailsScreen() {
   else content = <ActivityIndicator testID="announcement-loading" size="large" color={colors.grey} style={styles.loading} />;
 
   return (
-    <ScreenBackground>
-      <View testID="announcement-card" style={styles.card}>
-        <BackControl onPress={() => navigation.goBack()} />
-        <FramedTitleBox text="DUYURU DETAYLARI" size={20} />
-        <View style={styles.content}>{content}</View>
-      </View>
-    </ScreenBackground>
+    <ContentCard
+      testID="announcement-card"
+      widthPercent={95}
+      titleBox={{ text: 'DUYURU DETAYLARI', size: 20 }}
+      onBack={() => navigation.goBack()}
+    >
+      <View style={styles.content}>{content}</View>
+    </ContentCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    width: '95%',
-    alignSelf: 'center',
-    marginVertical: sizes.cardInset,
-    padding: 10,
-    borderRadius: sizes.cardRadius,
-    borderWidth: sizes.cardBorderWidth,
-    borderColor: colors.cardBorder,
-    backgroundColor: whiteAt(sizes.cardFillOpacity),
-    overflow: 'hidden',
-  },
-  content: { flex: 1, marginTop: 12 },
+  content: { flex: 1, marginTop: 12, paddingHorizontal: 10, paddingBottom: 10 },
   loading: { marginTop: 40 },
   centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   firma: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, marginVertical: 8 },
