@@ -3,12 +3,11 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '../components/theme';
 import { AlertHost } from '../platform/alerts';
 import { forceLightColorScheme } from '../platform/appearance';
 import Routes from './Routes';
 import { checkAppVersion } from './versionCheck';
-
-const appBackground = '#215F84';
 
 /** The app root: the safe area on the brand colour, the status bar, the sign-in gate and the alert host. */
 export default function App() {
@@ -30,5 +29,5 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appBackground },
+  screen: { flex: 1, backgroundColor: colors.appBackground },
 });

@@ -19,7 +19,7 @@ export default function BackButton() {
       style={styles.button}
       onPress={openDashboard}
     >
-      <FontAwesome name="home" size={sizes.headerHomeGlyph} color={colors.white} />
+      <FontAwesome name="home" size={sizes.headerHomeGlyph} color={colors.headerHomeGlyph} />
     </Pressable>
   );
 }

@@ -25,6 +25,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   logo: { width: sizes.headerLogo, height: sizes.headerLogo },
   titles: { alignItems: 'center', marginHorizontal: 8 },
-  title: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
+  title: { color: colors.headerTitle, fontWeight: 'bold', fontSize: 18 },
   subtitle: { color: colors.headerSubtitle, opacity: 0.7, fontSize: 12 },
 });

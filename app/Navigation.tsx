@@ -75,7 +75,7 @@ const tabs: readonly TabEntry[] = [
 ];
 
 function HeaderBackground() {
-  return <LinearGradient colors={colors.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />;
+  return <LinearGradient colors={colors.brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />;
 }
 
 const renderHeaderTitle = () => <CommonHeader title="VOREL" />;

@@ -71,9 +71,9 @@ export default class ScreenSetBoundary extends Component<ScreenSetBoundaryProps,
 }
 
 const styles = StyleSheet.create({
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.brand },
-  title: { color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  text: { color: colors.white, fontSize: 16, textAlign: 'center', marginTop: 12 },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.appBackground },
+  title: { color: colors.buttonText, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  text: { color: colors.buttonText, fontSize: 16, textAlign: 'center', marginTop: 12 },
   button: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8, backgroundColor: colors.button },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  buttonText: { color: colors.buttonText, fontSize: 16, fontWeight: '600' },
 });

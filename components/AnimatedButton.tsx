@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { logWarning } from '../service/log';
-import { colors, dropShadow } from './theme';
+import { colorChannels, colors, dropShadow } from './theme';
 
 /** The shortest time the button stays busy after a press, however quickly its action returns. */
 export const MINIMUM_BUSY_MS = 800;
@@ -48,22 +48,6 @@ export interface AnimatedButtonProps {
   testID?: string;
 }
 
-type Channels = [red: number, green: number, blue: number];
-
-/** Reads the red, green and blue of a "#" colour; undefined for anything it cannot read. */
-function readChannels(color: unknown): Channels | undefined {
-  if (typeof color !== 'string' || !color.startsWith('#')) return undefined;
-  const expanded =
-    color.length === 4
-      ? `#${Array.from(color.slice(1), (digit) => digit + digit).join('')}`
-      : color;
-  const digits = /^[0-9a-f]*/i.exec(expanded.slice(1))?.[0] ?? '';
-  if (digits === '') return undefined;
-  // The channels are the lowest 24 bits, so only the last six digits count (eight-digit colours lose their opacity).
-  const value = parseInt(digits.slice(-6), 16);
-  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
-}
-
 function clampChannel(value: number): number {
   return Math.min(255, Math.max(0, value));
 }
@@ -72,7 +56,7 @@ function clampChannel(value: number): number {
 export function adjustColor(color: string, amount?: number): string;
 export function adjustColor(color: unknown, amount?: number): unknown;
 export function adjustColor(color: unknown, amount = 0): unknown {
-  const channels = readChannels(color);
+  const channels = colorChannels(color);
   if (!channels) return color;
   const hex = channels.map((channel) => clampChannel(channel + amount).toString(16).padStart(2, '0'));
   return `#${hex.join('')}`;
@@ -80,7 +64,7 @@ export function adjustColor(color: unknown, amount = 0): unknown {
 
 /** Perceived brightness from 0 to 255; 0 for a colour that cannot be read. */
 export function getBrightness(color: unknown): number {
-  const channels = readChannels(color);
+  const channels = colorChannels(color);
   if (!channels) return 0;
   const [red, green, blue] = channels;
   return (299 * red + 587 * green + 114 * blue) / 1000;
@@ -395,7 +379,7 @@ function ShineStripe({
   );
 }
 
-const raisedShadow = dropShadow({ color: colors.black, opacity: 0.25, offsetY: 12, radius: 16, elevation: 14 });
+const raisedShadow = dropShadow({ color: colors.shadow, opacity: 0.25, offsetY: 12, radius: 16, elevation: 14 });
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'center' },

@@ -32,7 +32,7 @@ export default function Buton({
       style={[styles.button, { backgroundColor: color }]}
     >
       {isLoading ? (
-        <ActivityIndicator testID="buton-spinner" size="large" color={colors.white} />
+        <ActivityIndicator testID="buton-spinner" size="large" color={colors.plainButtonSpinner} />
       ) : (
         <Text style={[styles.label, { color: textColor, fontSize }]}>{text}</Text>
       )}

@@ -42,7 +42,7 @@ export default function InputLogin({
   return (
     <View
       testID={testID && `${testID}-frame`}
-      style={[styles.row, { backgroundColor: editable ? colors.white : colors.inputReadOnly }, style]}
+      style={[styles.row, { backgroundColor: editable ? colors.inputFill : colors.inputReadOnly }, style]}
     >
       {Icon ? <Entypo name={Icon} size={sizes.inputGlyph} color={colors.inputGlyph} /> : null}
       <TextInput

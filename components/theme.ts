@@ -1,57 +1,123 @@
 // The app's colours, faces and recurring sizes, so that screens name a role instead of a literal.
 import { Platform, type ViewStyle } from 'react-native';
 
-export const colors = {
+/**
+ * Every colour value of the app, once, named by what it looks like. Only `colors` below uses these names; the
+ * rest of the app names a colour by its role. The form controls keep the notation their defaults are known by
+ * ("white", "#fff"): the raised button tells its default label colour by that very text.
+ */
+const palette = {
   white: '#FFFFFF',
+  whiteByName: 'white',
+  whiteShort: '#fff',
   black: '#000000',
+  blackByName: 'black',
   grey: 'grey',
   lightGrey: 'lightgrey',
-  darkGrey: '#525252',
+  charcoal: '#525252',
+  red: 'red',
+  green: 'green',
+  linkBlue: 'blue',
   transparent: 'transparent',
+  deepTeal: '#004852',
+  brandBlue: '#215F84',
+  steelBlue: '#3E73B0',
+  navy: '#023B5C',
+  paleBlue: '#86B4F1FF',
+  mistBlue: '#94B1D2FF',
+  cornflower: '#538fdd',
+  azure: '#3E9BD5',
+  buttonBlue: '#4A90E2',
+  midnight: '#141432',
+  lime: '#A3C501',
+  darkTeal: '#1C4751',
+  signalYellow: '#E2FF54',
+  yellowGreen: '#E0FD4CFF',
+  olive: '#969F6CFF',
+  seaGreen: '#37857E',
+  silver: '#E0E0E0FF',
+  halfWhite: 'rgba(255,255,255,0.5)',
+  dimWhite: 'rgba(255,255,255,0.7)',
+  translucentLightGrey: 'rgba(211,211,211,0.6)',
+  translucentSky: 'rgba(0,150,250,0.2)',
+} as const;
 
-  /** Brand blue: the app root and status bar ground. */
-  brand: '#215F84',
+export const colors = {
+  /** The app root and status bar ground, the brand blue. */
+  appBackground: palette.brandBlue,
   /** Header bar, login and meeting screens: left to right. */
-  gradient: ['#004852', '#215F84', '#3E73B0'] as const,
+  brandGradient: [palette.deepTeal, palette.brandBlue, palette.steelBlue] as const,
   /** Terms screen header band: left to right. */
-  termsGradient: ['#3E73B0', '#023B5C', '#3E73B0'] as const,
-  termsBandFrame: '#86B4F1FF',
+  termsGradient: [palette.steelBlue, palette.navy, palette.steelBlue] as const,
+  termsBandFrame: palette.paleBlue,
+  /** Texts, glyphs and frames drawn on the terms screen's dark ground. */
+  termsText: palette.white,
+  /** Shadows and darkened fills are black at some opacity. */
+  shadow: palette.black,
 
-  tabActive: '#A3C501',
-  tabInactive: '#1C4751',
-  tabBar: '#FFFFFF',
-  headerSubtitle: 'lightgrey',
-  logout: '#E2FF54',
+  headerTitle: palette.white,
+  headerSubtitle: palette.lightGrey,
+  headerHomeGlyph: palette.white,
+  /** The header's sign-out glyph. */
+  logout: palette.signalYellow,
+  tabActive: palette.lime,
+  tabInactive: palette.darkTeal,
+  tabBar: palette.white,
 
-  /** The raised buttons of the login screen. */
-  button: '#3E73B0',
-  /** The login screen's disabled wait button. */
-  waitButton: '#94B1D2FF',
+  /** The login screen's raised buttons and other plain blue buttons. */
+  button: palette.steelBlue,
+  buttonText: palette.white,
+  /** Label colour of the login screen's raised buttons. */
+  loginButtonText: palette.whiteByName,
+  /** The login screen's disabled wait button and its label. */
+  waitButton: palette.mistBlue,
+  waitButtonText: palette.blackByName,
   /** The benefits page's plain button. */
-  benefitsButton: '#538fdd',
-  link: 'blue',
+  benefitsButton: palette.cornflower,
+  link: palette.linkBlue,
+  /** Titles and glyphs drawn on the light ground of the sign-in screens. */
+  signedOutText: palette.black,
+  /** Text of the membership application's fields. */
+  applicationFieldText: palette.blackByName,
 
   /** Selected and other tab label of the province tabs. */
-  pagerTabActive: '#E0FD4CFF',
-  pagerTabInactive: '#969F6CFF',
+  pagerTabActive: palette.yellowGreen,
+  pagerTabInactive: palette.olive,
 
-  inputGlyph: '#3E9BD5',
-  inputText: '#37857E',
-  inputReadOnly: '#E0E0E0FF',
-  inputFrame: '#000000',
-  input2Placeholder: 'rgba(255,255,255,0.5)',
+  inputFill: palette.white,
+  inputGlyph: palette.azure,
+  inputText: palette.seaGreen,
+  inputReadOnly: palette.silver,
+  inputFrame: palette.black,
+  input2Placeholder: palette.halfWhite,
 
-  plainButton: '#141432',
-  plainButtonText: 'white',
-  raisedButton: '#4A90E2',
-  raisedButtonText: '#fff',
-  raisedButtonDisabledText: 'rgba(255,255,255,0.7)',
+  plainButton: palette.midnight,
+  plainButtonText: palette.whiteByName,
+  plainButtonSpinner: palette.white,
+  raisedButton: palette.buttonBlue,
+  raisedButtonText: palette.whiteShort,
+  raisedButtonDisabledText: palette.dimWhite,
 
-  cardBorder: 'grey',
-  backControl: 'grey',
-  titleBoxBorder: '#525252',
-  titleBoxFill: 'rgba(0,150,250,0.2)',
-  warning: 'red',
+  dashboardGlyph: palette.brandBlue,
+  dashboardButtonBorder: palette.grey,
+  dashboardButtonFill: palette.translucentLightGrey,
+  dashboardLabel: palette.black,
+
+  cardBorder: palette.grey,
+  backControl: palette.grey,
+  titleBoxBorder: palette.charcoal,
+  titleBoxFill: palette.translucentSky,
+  /** Thin lines between the rows of a list. */
+  rowSeparator: palette.grey,
+  /** The frame of a web view box inside a card. */
+  webViewFrame: palette.lightGrey,
+  webViewGround: palette.transparent,
+  loadingIndicator: palette.grey,
+  /** The glyph of a not-found line. */
+  warning: palette.red,
+  dateGlyph: palette.green,
+  /** The ground of a screen that is still to be built. */
+  placeholderGround: palette.white,
 } as const;
 
 export const fonts = {
@@ -111,10 +177,28 @@ export function dropShadow({ color, opacity, offsetY, radius, elevation }: DropS
   };
 }
 
-/** A "#rrggbb" colour with an opacity, as rgba; other notations are given back as they are. */
+export type ColorChannels = [red: number, green: number, blue: number];
+
+/**
+ * The app's one colour reader: the red, green and blue of a "#" colour, or undefined for anything it cannot read
+ * (a colour name, an rgba form). Three digits stand for six (each doubled). The channels are the lowest 24 bits of
+ * the digits read as one number, so only the last six digits count: an eight-digit colour loses its opacity.
+ */
+export function colorChannels(color: unknown): ColorChannels | undefined {
+  if (typeof color !== 'string' || !color.startsWith('#')) return undefined;
+  const expanded =
+    color.length === 4
+      ? `#${Array.from(color.slice(1), (digit) => digit + digit).join('')}`
+      : color;
+  const digits = /^[0-9a-f]*/i.exec(expanded.slice(1))?.[0] ?? '';
+  if (digits === '') return undefined;
+  const value = parseInt(digits.slice(-6), 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
+/** A "#rgb" or "#rrggbb" colour with an opacity, as rgba; other notations are given back as they are. */
 function withOpacity(color: string, opacity: number): string {
-  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
-  if (!match) return color;
-  const [red, green, blue] = match.slice(1).map((pair) => parseInt(pair, 16));
-  return `rgba(${red},${green},${blue},${opacity})`;
+  const channels = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(color) ? colorChannels(color) : undefined;
+  if (!channels) return color;
+  return `rgba(${channels.join(',')},${opacity})`;
 }

@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../components/theme';
+
 /** Stands for a screen that is still to be built: shows the route it was opened by. */
 export default function PlaceholderScreen() {
   const route = useRoute();
@@ -12,6 +14,6 @@ export default function PlaceholderScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.placeholderGround },
   name: { fontSize: 18 },
 });

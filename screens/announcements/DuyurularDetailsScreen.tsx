@@ -81,7 +81,7 @@ function AnnouncementBody({ record, page }: ShownAnnouncement) {
           <WebView
             testID="announcement-body"
             source={{ html: page }}
-            style={{ width: bodyWidth, flex: 1, backgroundColor: colors.transparent }}
+            style={{ width: bodyWidth, flex: 1, backgroundColor: colors.webViewGround }}
             nestedScrollEnabled
             scalesPageToFit
           />
@@ -100,7 +100,7 @@ function AnnouncementBody({ record, page }: ShownAnnouncement) {
         )}
       </ScrollView>
       <View testID="announcement-date" style={styles.centredRow}>
-        <Entypo name="calendar" size={18} color="green" />
+        <Entypo name="calendar" size={18} color={colors.dateGlyph} />
         <Text style={styles.date}>{' Geçerlilik Tarihi: ' + textOf(record.duyurutarih)}</Text>
       </View>
     </>
@@ -119,7 +119,7 @@ export default function DuyurularDetailsScreen() {
   let content;
   if (shown) content = <AnnouncementBody record={shown.record} page={shown.page} />;
   else if (notFound) content = <NotFoundLine testID="announcement-not-found" />;
-  else content = <ActivityIndicator testID="announcement-loading" size="large" color={colors.grey} style={styles.loading} />;
+  else content = <ActivityIndicator testID="announcement-loading" size="large" color={colors.loadingIndicator} style={styles.loading} />;
 
   return (
     <ContentCard
@@ -141,10 +141,10 @@ const styles = StyleSheet.create({
   bodyBox: {
     alignSelf: 'center',
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: colors.webViewFrame,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: colors.transparent,
+    backgroundColor: colors.webViewGround,
   },
   fileButton: {
     width: '90%',
@@ -156,6 +156,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.button,
   },
-  fileButtonText: { color: colors.white, fontSize: 16 },
+  fileButtonText: { color: colors.buttonText, fontSize: 16 },
   date: { fontWeight: 'bold', fontSize: 15 },
 });

@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.grey,
+    borderBottomColor: colors.rowSeparator,
   },
   picture: { flex: 1, width: '100%' },
   texts: { width: '87%', alignItems: 'center', paddingTop: 6 },

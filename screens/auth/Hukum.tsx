@@ -26,7 +26,7 @@ export default function Hukum() {
           aria-label="Geri"
           hitSlop={8}
         >
-          <FontAwesome name="arrow-left" size={25} color={colors.white} />
+          <FontAwesome name="arrow-left" size={25} color={colors.termsText} />
         </Pressable>
       </LinearGradient>
       <ScrollView
@@ -57,23 +57,23 @@ const styles = StyleSheet.create({
     borderRightWidth: 1,
     overflow: 'hidden',
   },
-  bandTitle: { color: colors.white, fontSize: 28, textAlign: 'center', marginTop: 25 },
+  bandTitle: { color: colors.termsText, fontSize: 28, textAlign: 'center', marginTop: 25 },
   backControl: { position: 'absolute', top: 40, left: 15 },
   box: {
     flexGrow: 0,
     width: '88%',
     alignSelf: 'center',
-    borderColor: colors.white,
+    borderColor: colors.termsText,
     borderWidth: 2,
     borderRadius: 25,
     backgroundColor: blackAt(0.5),
   },
   boxContent: { alignItems: 'center' },
   logo: { width: 140, height: 140, marginTop: 20 },
-  heading: { color: colors.white, fontWeight: '900', textAlign: 'center' },
+  heading: { color: colors.termsText, fontWeight: '900', textAlign: 'center' },
   terms: {
     alignSelf: 'stretch',
-    color: colors.white,
+    color: colors.termsText,
     fontStyle: 'italic',
     fontWeight: '300',
     fontSize: 14,

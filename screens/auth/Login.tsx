@@ -78,7 +78,7 @@ export default function Login() {
   const fieldStyle = { width: '70%' as const, height: 50 };
 
   return (
-    <LinearGradient colors={colors.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.screen}>
+    <LinearGradient colors={colors.brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.screen}>
       <Image source={pictures.vorel_app_back1} style={styles.backgroundPicture} resizeMode="cover" />
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scrollContent}>
@@ -113,7 +113,7 @@ export default function Login() {
                   width={buttonWidth}
                   textFont={width * 0.04}
                   color={colors.button}
-                  textColor="white"
+                  textColor={colors.loginButtonText}
                 />
                 {signUpOpen && (
                   <AnimatedButton
@@ -143,7 +143,7 @@ export default function Login() {
                   aria-label="Geri"
                   hitSlop={8}
                 >
-                  <Entypo name="chevron-with-circle-left" size={40} color={colors.black} />
+                  <Entypo name="chevron-with-circle-left" size={40} color={colors.signedOutText} />
                 </Pressable>
                 <InputLogin
                   placeholder="Telefon Numarası"
@@ -168,14 +168,14 @@ export default function Login() {
                   width={buttonWidth}
                   textFont={width * 0.04}
                   color={colors.button}
-                  textColor="white"
+                  textColor={colors.loginButtonText}
                 />
                 {resendAllowed ? (
                   <AnimatedButton
                     text="Şifremi Unuttum! Yeni Şifre Gönder"
                     onPress={SifreGönder}
                     color={colors.button}
-                    textColor="white"
+                    textColor={colors.loginButtonText}
                     textFont={12}
                     style={styles.resendButton}
                   />
@@ -184,7 +184,7 @@ export default function Login() {
                     text={waitButtonText(resendWait)}
                     disabled
                     color={colors.waitButton}
-                    textColor="black"
+                    textColor={colors.waitButtonText}
                     textFont={11}
                     style={styles.resendButton}
                   />
@@ -211,10 +211,10 @@ const styles = StyleSheet.create({
     width: 230,
     height: 230,
     borderRadius: 115,
-    ...dropShadow({ color: colors.black, opacity: 0.35, offsetY: 6, radius: 10, elevation: 10 }),
+    ...dropShadow({ color: colors.shadow, opacity: 0.35, offsetY: 6, radius: 10, elevation: 10 }),
   },
   logo: { width: 230, height: 230, borderRadius: 115 },
-  title: { color: colors.black, fontWeight: '600', textAlign: 'center' },
+  title: { color: colors.signedOutText, fontWeight: '600', textAlign: 'center' },
   panel: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   signUpButton: { marginTop: 15 },
   linkLine: { marginTop: 10 },

@@ -88,23 +88,23 @@ export default function UyeOl() {
             aria-label="Geri"
             hitSlop={8}
           >
-            <Entypo name="chevron-with-circle-left" size={28} color={colors.black} />
+            <Entypo name="chevron-with-circle-left" size={28} color={colors.signedOutText} />
           </Pressable>
           <Image source={pictures.vorel_logo} style={styles.logo} />
           <View style={styles.form}>
-            <InputLogin placeholder="İsim" value={isim} setValue={setIsim} textcolor="black" style={fieldStyle} />
+            <InputLogin placeholder="İsim" value={isim} setValue={setIsim} textcolor={colors.applicationFieldText} style={fieldStyle} />
             <InputLogin
               placeholder="Soyisim"
               value={soyisim}
               setValue={setSoyisim}
-              textcolor="black"
+              textcolor={colors.applicationFieldText}
               style={fieldStyle}
             />
             <InputLogin
               placeholder="Telefon Numarası"
               value={tel}
               setValue={setTel}
-              textcolor="black"
+              textcolor={colors.applicationFieldText}
               inputMode="numeric"
               max={11}
               style={fieldStyle}
@@ -113,7 +113,7 @@ export default function UyeOl() {
               placeholder="Şifre"
               value={sifre}
               setValue={setSifre}
-              textcolor="black"
+              textcolor={colors.applicationFieldText}
               inputMode="numeric"
               max={6}
               secureTextEntry

@@ -24,7 +24,7 @@ interface MenuItem {
   ikoncolor: string;
 }
 
-const ikoncolor = colors.brand;
+const ikoncolor = colors.dashboardGlyph;
 
 const fixedItems: readonly MenuItem[] = [
   { title: 'Web Sayfası', screen: 'WebScreen', deneme: 'globe', ikoncolor },
@@ -121,11 +121,11 @@ const styles = StyleSheet.create({
     height: 110,
     borderRadius: 15,
     borderWidth: 0.5,
-    borderColor: colors.grey,
-    backgroundColor: 'rgba(211,211,211,0.6)',
+    borderColor: colors.dashboardButtonBorder,
+    backgroundColor: colors.dashboardButtonFill,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  label: { fontFamily: fonts.displayMedium, color: colors.black, textAlign: 'center', marginTop: 8 },
+  label: { fontFamily: fonts.displayMedium, color: colors.dashboardLabel, textAlign: 'center', marginTop: 8 },
 });
