@@ -130,6 +130,44 @@ describe('signed in', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the home button brings back the dashboard at every press, from one screen and tab after another', async () => {
+    const { page, consoleErrors } = await signedInApp();
+    // Each tab has its own header, one over the other; a tap at the button's place reaches the focused tab's.
+    const pressHome = async () => {
+      const box = await visible(page.getByTestId('header-home-button')).boundingBox();
+      if (!box) throw new Error('The header has no home button');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await dashboardShown(page);
+      expect(await visible(page.getByTestId('tab-HomeScreen')).getAttribute('aria-selected')).toBe('true');
+    };
+    const openAnnouncementDetail = async () => {
+      await visible(page.getByText(firstAnnouncement.duyurubaslik, { exact: true })).click();
+      await visible(page.getByText('DUYURU DETAYLARI', { exact: true })).waitFor();
+    };
+
+    await dashboardButton(page, 'DuyurularScreen', 'Duyurular').click();
+    await openAnnouncementDetail();
+    await pressHome();
+    await webPageButton(page).click();
+    await routeShown('WebScreen')(page).waitFor();
+    await pressHome();
+    await visible(page.getByTestId('tab-Irtibat')).click();
+    await routeShown('Irtibat')(page).waitFor();
+    await pressHome();
+    await visible(page.getByTestId('tab-Duyurular')).click();
+    await openAnnouncementDetail();
+    await pressHome();
+    await dashboardButton(page, 'AvantajScreen', 'Pelvar Avantaj').click();
+    await routeShown('AvantajScreen')(page).waitFor();
+    await visible(page.getByTestId('tab-Bilgilerim')).click();
+    await pressHome();
+    await pressHome();
+
+    // Only the one dashboard stands in the home tab: no second one was opened over the screens it closed.
+    expect(await page.getByTestId('dashboard').count()).toBe(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test.each([
     ['2', String(firstAnnouncement.id), (page: Page) => visible(page.getByText('DUYURU DETAYLARI', { exact: true }))],
     ['1', '41', routeShown('AnlasmaDetaylariScreen')],
