@@ -1,26 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  deviceRegistration,
-  settle,
-  signedInDemoService,
-  whereTheMemberIs,
-  type SignedInService,
-} from '../screens/home/dashboardTestKit';
+import { deviceRegistration, renderDashboard, settle, whereTheMemberIs } from '../screens/home/dashboardTestKit';
 import type { TabRoutes } from '../screens/routes';
-import Navigation from './Navigation';
-
-let service: SignedInService;
-const ref = createNavigationContainerRef<TabRoutes>();
-
-beforeEach(async () => {
-  service = await signedInDemoService();
-});
-
-afterEach(() => {
-  service.restore();
-});
+import { service } from '../test/harness';
 
 async function press(testID: string, which = 0) {
   fireEvent.press(screen.getAllByTestId(testID)[which]);
@@ -61,11 +43,7 @@ const deepThenOtherTab: Step = {
 const stayOnDashboard: Step = { go: () => Promise.resolve(), from: { tab: 'HomeScreen', route: 'HomeScreen' } };
 
 test('the header home button brings back the one dashboard at every press, from every tab and depth', async () => {
-  render(
-    <NavigationContainer ref={ref}>
-      <Navigation />
-    </NavigationContainer>,
-  );
+  await renderDashboard();
   await settle();
 
   const steps = [
@@ -83,13 +61,13 @@ test('the header home button brings back the one dashboard at every press, from 
   ];
   for (const step of steps) {
     await step.go();
-    expect(whereTheMemberIs(ref)).toMatchObject(step.from);
+    expect(whereTheMemberIs()).toMatchObject(step.from);
 
     await press('header-home-button');
 
-    expect(whereTheMemberIs(ref)).toMatchObject({ tab: 'HomeScreen', route: 'HomeScreen', homeStack: ['HomeScreen'] });
+    expect(whereTheMemberIs()).toMatchObject({ tab: 'HomeScreen', route: 'HomeScreen', homeStack: ['HomeScreen'] });
     expect(screen.getByTestId('dashboard')).toBeOnTheScreen();
   }
   // One dashboard all along: it registered the device once.
-  expect(service.requestsFor(...deviceRegistration)).toHaveLength(1);
+  expect(service.requestsFor(deviceRegistration)).toHaveLength(1);
 });

@@ -153,6 +153,8 @@ async function signInDemoMember(store: Record<string, string>): Promise<string> 
   return token;
 }
 
+type HomeTabParams = NonNullable<TabRoutes['HomeScreen']>;
+
 export type Landing =
   | keyof TabRoutes
   | { [Route in keyof HomeStackRoutes]: { route: Route; params?: HomeStackRoutes[Route] } }[keyof HomeStackRoutes];
@@ -193,7 +195,8 @@ export async function renderSignedIn(options: SignedInOptions = {}) {
   const { at } = options;
   if (at) forgetRequests();
   if (typeof at === 'string') await navigation.openTab(at);
-  else if (at) await navigation.openTab('HomeScreen', { screen: at.route, params: at.params });
+  // The route and its params were typed together by `Landing`; the compiler cannot follow them into one object.
+  else if (at) await navigation.openTab('HomeScreen', { screen: at.route, params: at.params } as HomeTabParams);
   return { ...view, navigation, token };
 }
 
