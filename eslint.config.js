@@ -25,7 +25,7 @@ const importZones = Object.entries(layers).flatMap(([layer, above]) =>
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/dist/**', '.expo/**', 'node_modules/**', 'bench-floor/**', 'coverage/**', '.e2e-artifacts/**'],
+    ignores: ['**/dist/**', 'dist-android/**', 'bench-results/**', '.expo/**', 'node_modules/**', 'bench-floor/**', 'coverage/**', '.e2e-artifacts/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

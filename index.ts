@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import App from './app/App';
+import { keepShellForOffline } from './platform/offlineShell';
 
 registerRootComponent(App);
+keepShellForOffline();

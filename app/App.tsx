@@ -1,24 +1,38 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Platform, StyleSheet } from 'react-native';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../components/theme';
 import { AlertHost } from '../platform/alerts';
 import { forceLightColorScheme } from '../platform/appearance';
+import { afterFirstPaint } from '../platform/firstPaint';
 import Routes from './Routes';
 import { checkAppVersion } from './versionCheck';
+
+/**
+ * The safe area known at launch. The phone reports it; a browser tells its insets only once the page has been laid
+ * out, so there the window with no insets stands in (corrected at once if the insets differ), and the very first
+ * frame already draws the login screen instead of an empty frame before it.
+ */
+function launchMetrics(): Metrics | null {
+  if (initialWindowMetrics || Platform.OS !== 'web' || typeof window === 'undefined') return initialWindowMetrics;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
 
 /** The app root: the safe area on the brand colour, the status bar, the sign-in gate and the alert host. */
 export default function App() {
   useEffect(() => {
     forceLightColorScheme();
-    void checkAppVersion();
+    return afterFirstPaint(() => void checkAppVersion());
   }, []);
 
   return (
     // The insets known at launch let the very first frame show the gate.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={launchMetrics()}>
       <SafeAreaView style={styles.screen} testID="app-root">
         <StatusBar style="dark" />
         <Routes />

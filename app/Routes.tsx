@@ -16,20 +16,24 @@ const Stack = createNativeStackNavigator<GateRoutes>();
 
 type GateStack = typeof Stack;
 
+// Only the login screen is needed for the first frame. The others are handed over by getters: the bundler turns
+// each import into a require at its first use, so their modules, and the whole signed-in set behind Navigation,
+// are evaluated when the screen is first shown, not at start-up.
+
 /** The signed-out set: login first, then the membership application and the terms. */
 export function auth(stack: GateStack) {
   return (
     <>
       <stack.Screen name="Login" component={Login} />
-      <stack.Screen name="UyeOl" component={UyeOl} />
-      <stack.Screen name="Hukum" component={Hukum} />
+      <stack.Screen name="UyeOl" getComponent={() => UyeOl} />
+      <stack.Screen name="Hukum" getComponent={() => Hukum} />
     </>
   );
 }
 
 /** The signed-in set: the main tab navigation. */
 export function main(stack: GateStack) {
-  return <stack.Screen name="Navigation" component={Navigation} />;
+  return <stack.Screen name="Navigation" getComponent={() => Navigation} />;
 }
 
 /** A token counts only when it is a non-empty text. */

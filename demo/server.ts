@@ -94,7 +94,7 @@ class WebRoot {
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       'x-content-type-options': 'nosniff',
     };
-    const compressible = /^(text\/|application\/json)/.test(type);
+    const compressible = /^(text\/|application\/(json|manifest\+json))/.test(type);
     if (compressible && /\bgzip\b/.test(headers['accept-encoding'] ?? '')) {
       let body = this.gzipped.get(file);
       if (!body) {

@@ -260,6 +260,8 @@ export interface OpenAppOptions {
   storedToken?: string;
   storedUserType?: string;
   viewport?: { width: number; height: number };
+  /** Lets the page install the app's service worker (kept off otherwise, so that every test starts from the network). */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export interface AppSession {
@@ -295,7 +297,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   ).newContext({
     viewport: options.viewport ?? defaultViewport,
     locale: 'tr-TR',
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ?? 'block',
     // Seeded once when the context is made, so a reload after a sign-out does not bring the token back.
     storageState: {
       cookies: [],

@@ -1,23 +1,30 @@
-// `npm run bench`: a first benchmark of the web app (not a timed test). It measures the web bundle's size, raw and
-// gzipped, and in headless Chromium the time from navigation to the first paint of the login screen; each beside a
-// bare Expo app built the same way (bench-floor/, made here and ignored by git), as a ratio.
-//   BENCH_RUNS=n      page loads per app (default 7; the median is reported)
+// `npm run bench`: the start-up benchmark of the app (not a timed test), each figure beside a bare Expo app
+// (bench-floor/, made here and ignored by git) built with the same export settings, as a ratio of medians:
+// - the web JavaScript, raw and gzipped, and the part of it evaluated before the login screen's first paint;
+// - in headless Chromium, the first frame in which the login screen's texts are drawn visibly (in the page, on
+//   screen, and not held at zero opacity by an animation);
+// - the same on a repeat visit, with the service worker warm, against the bare app's first visit;
+// - the Hermes bytecode of an Android export.
+// The table is printed and written to bench-results/ (latest.txt, latest.json).
+//   BENCH_RUNS=n      page loads per app and kind of visit (default 18, at least 15)
 //   CHROMIUM_PATH=…   the browser (default /usr/bin/chromium)
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 import { demoSettings, servicePort } from '../demo/config';
 import { startDemoServer } from '../demo/server';
-import { ensureExportedWeb, ensureWebBuild, projectRoot } from './buildWeb';
+import { ensureAndroidExport, ensureExportedWeb, ensureWebBuild, type ExportPlatform, projectRoot } from './buildWeb';
 
 const floorRoot = join(projectRoot, 'bench-floor');
-const runs = Number(process.env.BENCH_RUNS ?? 7);
-const loginMarker = 'Hüküm ve Koşullar';
-const floorMarker = 'Open up App.tsx to start working on your app!';
+const resultsDirectory = join(projectRoot, 'bench-results');
+const runs = Math.max(15, Number(process.env.BENCH_RUNS ?? 18));
+/** Texts of the login screen: the screen counts as drawn when all of them are visible. */
+const loginMarkers = ['VOREL', 'Kontrol', 'Hüküm ve Koşullar'];
+const floorMarkers = ['Open up App.tsx to start working on your app!'];
 
 const installed = JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
 const floorDependencies = ['expo', 'expo-status-bar', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
@@ -36,7 +43,15 @@ const floorFiles: Record<string, string> = {
     2,
   ),
   'app.json': JSON.stringify(
-    { expo: { name: 'bench-floor', slug: 'bench-floor', version: '1.0.0', web: { bundler: 'metro', output: 'single' } } },
+    {
+      expo: {
+        name: 'bench-floor',
+        slug: 'bench-floor',
+        version: '1.0.0',
+        android: { package: 'org.example.benchfloor' },
+        web: { bundler: 'metro', output: 'single' },
+      },
+    },
     null,
     2,
   ),
@@ -47,7 +62,7 @@ import { StyleSheet, Text, View } from 'react-native';
 export default function App() {
   return (
     <View style={styles.container}>
-      <Text>${floorMarker}</Text>
+      <Text>${floorMarkers[0]}</Text>
       <StatusBar style="auto" />
     </View>
   );
@@ -58,7 +73,8 @@ const styles = StyleSheet.create({
 });
 `,
   'babel.config.js': "module.exports = function (api) {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n",
-  // The packages live in the project's node_modules, one level up.
+  // The packages live in the project's node_modules, one level up; the transform options are the app's own
+  // (metro.config.js), so that both are built the same way.
   'metro.config.js': `const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -66,21 +82,31 @@ const config = getDefaultConfig(__dirname);
 const shared = path.resolve(__dirname, '..', 'node_modules');
 config.watchFolders = [shared];
 config.resolver.nodeModulesPaths = [shared];
+config.transformer.getTransformOptions = require('../metro.config.js').transformer.getTransformOptions;
 module.exports = config;
 `,
 };
 
-async function ensureFloorBuild(): Promise<string> {
+function writeFloorFiles(): string[] {
   mkdirSync(floorRoot, { recursive: true });
   for (const [name, content] of Object.entries(floorFiles)) {
     const path = join(floorRoot, name);
     if (!existsSync(path) || readFileSync(path, 'utf8') !== content) writeFileSync(path, content);
   }
+  return [
+    ...Object.keys(floorFiles).map((name) => join(floorRoot, name)),
+    join(projectRoot, 'package-lock.json'),
+    join(projectRoot, 'metro.config.js'),
+  ];
+}
+
+function ensureFloorExport(platform: ExportPlatform): Promise<string> {
   return ensureExportedWeb({
     root: floorRoot,
-    outputDirectory: join(floorRoot, 'dist'),
-    inputs: [...Object.keys(floorFiles).map((name) => join(floorRoot, name)), join(projectRoot, 'package-lock.json')],
+    outputDirectory: join(floorRoot, platform === 'web' ? 'dist' : 'dist-android'),
+    inputs: writeFloorFiles(),
     environment: {},
+    platform,
   });
 }
 
@@ -89,16 +115,26 @@ interface BundleSize {
   gzip: number;
 }
 
-function bundleSize(webRoot: string): BundleSize {
-  const directory = join(webRoot, '_expo', 'static', 'js', 'web');
-  const scripts = readdirSync(directory).filter((name) => name.endsWith('.js'));
-  if (scripts.length === 0) throw new Error(`no JavaScript bundle in ${directory}`);
-  return scripts.reduce(
-    (sum, name) => {
-      const content = readFileSync(join(directory, name));
+function filesIn(directory: string, extension: string): string[] {
+  const names = existsSync(directory) ? readdirSync(directory).filter((name) => name.endsWith(extension)) : [];
+  if (names.length === 0) throw new Error(`no ${extension} file in ${directory}`);
+  return names.map((name) => join(directory, name));
+}
+
+function webBundleSize(webRoot: string): BundleSize {
+  return filesIn(join(webRoot, '_expo', 'static', 'js', 'web'), '.js').reduce(
+    (sum, file) => {
+      const content = readFileSync(file);
       return { raw: sum.raw + content.length, gzip: sum.gzip + gzipSync(content).length };
     },
     { raw: 0, gzip: 0 },
+  );
+}
+
+function hermesBytecodeSize(androidRoot: string): number {
+  return filesIn(join(androidRoot, '_expo', 'static', 'js', 'android'), '.hbc').reduce(
+    (sum, file) => sum + readFileSync(file).length,
+    0,
   );
 }
 
@@ -110,37 +146,77 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-interface PaintTimes {
-  /** The first frame that shows the screen: its text is in the page and the browser has painted content. */
-  screen: number;
-  /** The first frame after the screen's text entered the page, visible or not yet. */
-  inPage: number;
-}
-
 /**
- * Marks the first frame after `marker` appears in the page: a requestAnimationFrame callback runs just before that
- * frame is painted, the task it queues just after. Kept as text so that no build step rewrites it for the browser.
+ * Watches every frame from the start of the page: in a requestAnimationFrame callback, just before a frame is
+ * painted, it checks whether every marker text is drawn visibly, on screen and with no ancestor at zero opacity
+ * (computed styles give an animation's value for that frame). The task queued from that callback runs just after
+ * the frame is painted: its time is the visible first paint. Kept as text so that no build step rewrites it.
  */
-function markerWatch(marker: string): string {
+function visiblePaintWatch(markers: string[]): string {
   return `(() => {
-  const marker = ${JSON.stringify(marker)};
-  const check = () => {
-    if (window.__benchSeen || !document.body || !document.body.textContent.includes(marker)) return;
-    window.__benchSeen = true;
-    requestAnimationFrame(() => setTimeout(() => { window.__benchPaint = performance.now(); }, 0));
+  const markers = ${JSON.stringify(markers)};
+  const shown = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
+    for (let node = element; node && node.nodeType === 1; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    }
+    return true;
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  const drawn = (marker) => {
+    if (!document.body) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      if (text.data.trim() === marker && text.parentElement && shown(text.parentElement)) return true;
+    }
+    return false;
+  };
+  const frame = () => {
+    if (markers.every(drawn)) {
+      window.__benchEvaluatedAtPaint = window.__benchEvaluated ? window.__benchEvaluated() : undefined;
+      setTimeout(() => { window.__benchPaint = performance.now(); }, 0);
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 })();`;
 }
 
-async function measurePaint(browser: Browser, url: string, marker: string): Promise<PaintTimes> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/**
+ * Counts the JavaScript that runs: every module the bundle defines is wrapped so that, when its factory is first
+ * evaluated, its source length is added up. Used only in loads of their own, never in the timed ones.
+ */
+const evaluationCounter = `(() => {
+  let define;
+  let bytes = 0;
+  window.__benchEvaluated = () => bytes;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (real) => {
+      define = function (factory, ...rest) {
+        const counted = function (...args) { bytes += factory.toString().length; return factory.apply(this, args); };
+        return real.call(this, counted, ...rest);
+      };
+    },
+  });
+})();`;
+
+interface Visit {
+  /** Navigation start to the first visible paint of the screen's texts. */
+  paint: number;
+  /** Module code evaluated before that paint, when counted. */
+  evaluated?: number;
+}
+
+async function visit(context: BrowserContext, url: string, markers: string[], countEvaluation = false): Promise<Visit> {
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: markerWatch(marker) });
+    if (countEvaluation) await page.addInitScript({ content: evaluationCounter });
+    await page.addInitScript({ content: visiblePaintWatch(markers) });
     await page.goto(url, { waitUntil: 'load' });
-    // The login screen fades in, and the browser counts no paint of invisible content: the screen is first painted
-    // at the later of the frame after its text entered the page and the first contentful paint.
     await page.waitForFunction(
       () =>
         (window as unknown as { __benchPaint?: number }).__benchPaint !== undefined &&
@@ -148,51 +224,105 @@ async function measurePaint(browser: Browser, url: string, marker: string): Prom
       undefined,
       { timeout: 30_000 },
     );
-    const times = await page.evaluate(() => ({
-      inPage: (window as unknown as { __benchPaint: number }).__benchPaint,
+    const seen = await page.evaluate(() => ({
+      visible: (window as unknown as { __benchPaint: number }).__benchPaint,
       firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      evaluated: (window as unknown as { __benchEvaluatedAtPaint?: number }).__benchEvaluatedAtPaint,
     }));
-    return { screen: Math.max(times.inPage, times.firstContentfulPaint), inPage: times.inPage };
+    // The browser paints no frame before its first contentful paint.
+    return { paint: Math.max(seen.visible, seen.firstContentfulPaint), evaluated: seen.evaluated };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
-function median(values: number[]): number {
+/** Waits until the page's service worker is active, controls the page and has its shell precached. */
+async function warmServiceWorker(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForFunction(
+      async () => {
+        if (!navigator.serviceWorker.controller) return false;
+        const names = await caches.keys();
+        return names.some((name) => name.includes('precache'));
+      },
+      undefined,
+      { timeout: 60_000, polling: 200 },
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+interface Measured {
+  appFirst: number[];
+  appRepeat: number[];
+  floorFirst: number[];
+  appEvaluated: number;
+  floorEvaluated: number;
 }
 
-async function paintTimes(browser: Browser, webRoot: string, port: number, marker: string): Promise<PaintTimes> {
-  const server = await startDemoServer({ port, webRoot, control: false });
-  try {
-    await measurePaint(browser, server.url, marker); // warm-up: the server's caches, not the browser's
-    const samples: PaintTimes[] = [];
-    for (let run = 0; run < runs; run++) samples.push(await measurePaint(browser, server.url, marker));
-    return {
-      screen: median(samples.map((sample) => sample.screen)),
-      inPage: median(samples.map((sample) => sample.inPage)),
-    };
-  } finally {
-    await server.close();
+async function measure(browser: Browser, appUrl: string, floorUrl: string): Promise<Measured> {
+  const fresh = () => browser.newContext({ viewport: { width: 390, height: 844 } });
+  const once = async <T>(work: (context: BrowserContext) => Promise<T>): Promise<T> => {
+    const context = await fresh();
+    try {
+      return await work(context);
+    } finally {
+      await context.close();
+    }
+  };
+  // Warm-up loads: the servers' caches and the browser's own start, not the page's caches (each load is a new context).
+  await once((context) => visit(context, appUrl, loginMarkers));
+  await once((context) => visit(context, floorUrl, floorMarkers));
+  const appEvaluated = (await once((context) => visit(context, appUrl, loginMarkers, true))).evaluated ?? NaN;
+  const floorEvaluated = (await once((context) => visit(context, floorUrl, floorMarkers, true))).evaluated ?? NaN;
+
+  const measured: Measured = { appFirst: [], appRepeat: [], floorFirst: [], appEvaluated, floorEvaluated };
+  for (let run = 0; run < runs; run++) {
+    // The two apps take turns, so that a slower moment of the machine weighs on both.
+    measured.appFirst.push((await once((context) => visit(context, appUrl, loginMarkers))).paint);
+    measured.floorFirst.push((await once((context) => visit(context, floorUrl, floorMarkers))).paint);
+    measured.appRepeat.push(
+      (
+        await once(async (context) => {
+          await warmServiceWorker(context, appUrl);
+          return visit(context, appUrl, loginMarkers);
+        })
+      ).paint,
+    );
   }
+  return measured;
 }
 
 const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const milliseconds = (ms: number) => `${ms.toFixed(0)} ms`;
 const ratio = (app: number, floor: number) => `${(app / floor).toFixed(2)}×`;
 
 async function main(): Promise<void> {
-  const appRoot = await ensureWebBuild();
-  const floor = await ensureFloorBuild();
-  const appSize = bundleSize(appRoot);
-  const floorSize = bundleSize(floor);
+  const appWeb = await ensureWebBuild();
+  const appAndroid = await ensureAndroidExport();
+  const floorWeb = await ensureFloorExport('web');
+  const floorAndroid = await ensureFloorExport('android');
+  const appSize = webBundleSize(appWeb);
+  const floorSize = webBundleSize(floorWeb);
+  const appHermes = hermesBytecodeSize(appAndroid);
+  const floorHermes = hermesBytecodeSize(floorAndroid);
 
   const settingsPort = servicePort(demoSettings());
   const appPort = (await portIsFree(settingsPort)) ? settingsPort : 0;
   if (appPort === 0) console.log(`Port ${settingsPort} is busy: the app is measured on a free port, without its member service.`);
 
+  const appServer = await startDemoServer({ port: appPort, webRoot: appWeb, control: false });
+  const floorServer = await startDemoServer({ port: 0, webRoot: floorWeb, control: false });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
@@ -204,29 +334,55 @@ async function main(): Promise<void> {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
-  let appPaint: PaintTimes;
-  let floorPaint: PaintTimes;
+  let measured: Measured;
   try {
-    appPaint = await paintTimes(browser, appRoot, appPort, loginMarker);
-    floorPaint = await paintTimes(browser, floor, 0, floorMarker);
+    measured = await measure(browser, appServer.url, floorServer.url);
   } finally {
     await browser.close();
+    await appServer.close();
+    await floorServer.close();
   }
 
+  const appFirst = median(measured.appFirst);
+  const appRepeat = median(measured.appRepeat);
+  const floorFirst = median(measured.floorFirst);
   const rows: [string, string, string, string][] = [
-    ['web bundle, raw', kilobytes(appSize.raw), kilobytes(floorSize.raw), ratio(appSize.raw, floorSize.raw)],
-    ['web bundle, gzip', kilobytes(appSize.gzip), kilobytes(floorSize.gzip), ratio(appSize.gzip, floorSize.gzip)],
-    ['login screen in the page (first frame)', milliseconds(appPaint.inPage), milliseconds(floorPaint.inPage), ratio(appPaint.inPage, floorPaint.inPage)],
-    ['first paint of the login screen', milliseconds(appPaint.screen), milliseconds(floorPaint.screen), ratio(appPaint.screen, floorPaint.screen)],
+    ['web JavaScript, raw', kilobytes(appSize.raw), kilobytes(floorSize.raw), ratio(appSize.raw, floorSize.raw)],
+    ['web JavaScript, gzip', kilobytes(appSize.gzip), kilobytes(floorSize.gzip), ratio(appSize.gzip, floorSize.gzip)],
+    [
+      'JavaScript evaluated before the first paint',
+      kilobytes(measured.appEvaluated),
+      kilobytes(measured.floorEvaluated),
+      ratio(measured.appEvaluated, measured.floorEvaluated),
+    ],
+    ['first visible paint, first visit', milliseconds(appFirst), milliseconds(floorFirst), ratio(appFirst, floorFirst)],
+    ['first visible paint, repeat visit (warm service worker)', milliseconds(appRepeat), milliseconds(floorFirst), ratio(appRepeat, floorFirst)],
+    ['Hermes bytecode (Android export)', megabytes(appHermes), megabytes(floorHermes), ratio(appHermes, floorHermes)],
   ];
-  const widths = [0, 1, 2, 3].map((column) => Math.max(...[['', 'app', 'bare Expo', 'ratio'], ...rows].map((row) => row[column].length)));
+  const header: [string, string, string, string] = ['', 'app', 'bare Expo', 'ratio'];
+  const widths = [0, 1, 2, 3].map((column) => Math.max(...[header, ...rows].map((row) => row[column].length)));
   const line = (row: string[]) => row.map((cell, column) => (column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column]))).join('   ');
-  console.log(`\nVorel web app against a bare Expo app (paint times: median of ${runs} loads, headless Chromium)\n`);
-  console.log(line(['', 'app', 'bare Expo', 'ratio']));
-  for (const row of rows) console.log(line(row));
-  console.log(
-    `\n${JSON.stringify({ bundle: { app: appSize, floor: floorSize }, paint: { app: appPaint, floor: floorPaint }, runs })}`,
-  );
+  const table = [
+    `Vorel app against a bare Expo app built the same way (paints: medians of ${runs} loads each, headless Chromium, 390×844;`,
+    'the repeat visit is set against the bare app’s first visit)',
+    '',
+    line(header),
+    ...rows.map(line),
+  ].join('\n');
+  console.log(`\n${table}\n`);
+
+  const report = {
+    date: new Date().toISOString(),
+    runs,
+    web: { app: appSize, floor: floorSize },
+    evaluatedBeforePaint: { app: measured.appEvaluated, floor: measured.floorEvaluated },
+    paint: { appFirst, appRepeat, floorFirst, samples: measured },
+    hermes: { app: appHermes, floor: floorHermes },
+  };
+  mkdirSync(resultsDirectory, { recursive: true });
+  writeFileSync(join(resultsDirectory, 'latest.txt'), table + '\n');
+  writeFileSync(join(resultsDirectory, 'latest.json'), JSON.stringify(report, null, 2) + '\n');
+  console.log(`Written to ${join('bench-results', 'latest.txt')} and latest.json.`);
 }
 
 main().catch((failure: unknown) => {

@@ -8,18 +8,20 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, w
 import { join, relative } from 'node:path';
 
 import { demoEnvironment } from '../demo/config';
+import { finishWebShell } from './webShell';
 
 export const projectRoot = join(__dirname, '..');
 export const webBuildDirectory = join(projectRoot, 'dist');
 const stampFile = '.vorel-build-stamp';
 
-const sourceDirectories = ['app', 'screens', 'components', 'platform', 'service', 'assets'];
+const sourceDirectories = ['app', 'screens', 'components', 'platform', 'service', 'hooks', 'assets'];
 const sourceFiles = [
   'index.ts',
   'app.config.ts',
   'app.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/webShell.ts',
   'tsconfig.json',
   'package.json',
   'package-lock.json',
@@ -57,16 +59,41 @@ function appInputs(): string[] {
   ];
 }
 
-/** Runs `expo export` for the web in `root`, into `outputDirectory`; rejects when it fails. */
-export function exportWeb(root: string, outputDirectory: string, environment: Record<string, string>): Promise<void> {
+/**
+ * How every export is made, the app's and the benchmark's bare app's alike. Imports are compiled to Metro's own
+ * import calls (no live bindings), which the inline-requires transform of metro.config.js can move to their first
+ * use. Expo's tree shaking is left off: its final pass keeps every import of a module that reaches a package with
+ * side effects (expo-modules-core) at the top, which would evaluate the whole app before the first screen.
+ */
+export const exportSettings: Readonly<Record<string, string>> = {
+  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
+};
+
+export type ExportPlatform = 'web' | 'android';
+
+/** Runs `expo export` for the platform in `root`, into `outputDirectory`; rejects when it fails. */
+export function exportWeb(
+  root: string,
+  outputDirectory: string,
+  environment: Record<string, string>,
+  platform: ExportPlatform = 'web',
+): Promise<void> {
   return new Promise((resolveExport, reject) => {
     // The CLI of this project's expo package, also for a project in a subdirectory that has no node_modules.
     const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
     // --clear: Metro's shared cache would otherwise keep the settings of an earlier build made with other values.
-    const exportArguments = ['export', '--platform', 'web', '--output-dir', outputDirectory, '--clear'];
+    const exportArguments = ['export', '--platform', platform, '--output-dir', outputDirectory, '--clear'];
     const child = spawn(process.execPath, [expoCli, ...exportArguments], {
       cwd: root,
-      env: { ...process.env, ...environment, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', CI: '1' },
+      env: {
+        ...process.env,
+        ...exportSettings,
+        ...environment,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
+        CI: '1',
+      },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     child.on('error', reject);
@@ -74,6 +101,11 @@ export function exportWeb(root: string, outputDirectory: string, environment: Re
       code === 0 ? resolveExport() : reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`)),
     );
   });
+}
+
+/** The file that every complete export of the platform holds. */
+function completionMark(platform: ExportPlatform): string {
+  return platform === 'web' ? 'index.html' : 'metadata.json';
 }
 
 /**
@@ -85,30 +117,35 @@ export async function ensureExportedWeb(options: {
   outputDirectory: string;
   inputs: string[];
   environment: Record<string, string>;
+  platform?: ExportPlatform;
   force?: boolean;
   log?: (line: string) => void;
   /** What makes the build; `expo export` unless a test gives its own. */
   exporter?: typeof exportWeb;
+  /** Finishes the exported files before they replace the last build. */
+  finish?: (directory: string) => Promise<void>;
 }): Promise<string> {
-  const { root, outputDirectory, environment, exporter = exportWeb } = options;
+  const { root, outputDirectory, environment, platform = 'web', exporter = exportWeb } = options;
   const log = options.log ?? ((line: string) => console.log(line));
-  const stamp = inputStamp(root, options.inputs, environment);
+  const mark = completionMark(platform);
+  const stamp = inputStamp(root, options.inputs, { ...exportSettings, ...environment, EXPORT_PLATFORM: platform });
   const stampPath = join(outputDirectory, stampFile);
   const fresh =
     !options.force &&
-    existsSync(join(outputDirectory, 'index.html')) &&
+    existsSync(join(outputDirectory, mark)) &&
     existsSync(stampPath) &&
     readFileSync(stampPath, 'utf8') === stamp;
   if (fresh) {
-    log(`Web build in ${relative(process.cwd(), outputDirectory) || '.'} is up to date.`);
+    log(`The ${platform} build in ${relative(process.cwd(), outputDirectory) || '.'} is up to date.`);
     return outputDirectory;
   }
-  log(`Building the web app into ${relative(process.cwd(), outputDirectory) || '.'} (expo export)…`);
-  const workDirectory = join(root, '.expo', `web-export-${process.pid}-${Date.now()}`);
+  log(`Building the ${platform} app into ${relative(process.cwd(), outputDirectory) || '.'} (expo export)…`);
+  const workDirectory = join(root, '.expo', `${platform}-export-${process.pid}-${Date.now()}`);
   mkdirSync(join(root, '.expo'), { recursive: true });
   try {
-    await exporter(root, workDirectory, environment);
-    if (!existsSync(join(workDirectory, 'index.html'))) throw new Error('expo export wrote no index.html');
+    await exporter(root, workDirectory, environment, platform);
+    if (!existsSync(join(workDirectory, mark))) throw new Error(`expo export wrote no ${mark}`);
+    await options.finish?.(workDirectory);
     writeFileSync(join(workDirectory, stampFile), stamp);
     rmSync(outputDirectory, { recursive: true, force: true });
     renameSync(workDirectory, outputDirectory);
@@ -125,6 +162,19 @@ export function ensureWebBuild(options: { force?: boolean; log?: (line: string) 
     outputDirectory: webBuildDirectory,
     inputs: appInputs(),
     environment: demoEnvironment(),
+    finish: finishWebShell,
+    ...options,
+  });
+}
+
+/** The app exported for Android (Hermes bytecode), with the demo settings, in dist-android/. */
+export function ensureAndroidExport(options: { force?: boolean; log?: (line: string) => void } = {}): Promise<string> {
+  return ensureExportedWeb({
+    root: projectRoot,
+    outputDirectory: join(projectRoot, 'dist-android'),
+    inputs: appInputs(),
+    environment: demoEnvironment(),
+    platform: 'android',
     ...options,
   });
 }

@@ -1,5 +1,5 @@
 // The terms and conditions, a text the member service keeps among its settings, loaded once per opening.
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';

@@ -1,10 +1,10 @@
 // The login screen: the phone number is checked first, then a second panel slides in for the password, from
 // which a new password can be asked for by SMS at most once in 180 seconds.
-import { Entypo } from '@expo/vector-icons';
+import Entypo from '@expo/vector-icons/Entypo';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -19,17 +19,27 @@ import {
 } from 'react-native';
 
 import AnimatedButton from '../../components/AnimatedButton';
+import Entrance from '../../components/Entrance';
 import InputLogin from '../../components/InputLogin';
 import { pictures } from '../../components/pictures';
 import { blackAt, colors, dropShadow } from '../../components/theme';
+import { afterFirstPaint } from '../../platform/firstPaint';
 import type { SignedOutRoutes } from '../routes';
 import { useLogin, waitButtonText } from './useLogin';
 
 export { RESEND_WAIT_SECONDS } from './useLogin';
 
 const PANEL_SLIDE_MS = 1000;
-const ENTRANCE_MS = 700;
 const useNativeDriver = Platform.OS !== 'web';
+
+// In the browser the screen's pictures are decoded while the app still starts, so that its first frame already
+// draws them (an image the browser holds ready is shown at once; any other one only after its own load).
+if (Platform.OS === 'web') {
+  for (const source of [pictures.vorel_app_back1, pictures.logoLogin, pictures.zartalogo]) {
+    const uri = typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
+    if (uri) Image.prefetch(uri).catch(() => undefined);
+  }
+}
 
 export default function Login() {
   const navigation = useNavigation<NativeStackNavigationProp<SignedOutRoutes>>();
@@ -51,13 +61,17 @@ export default function Login() {
   } = useLogin();
   const [ViewPosition] = useState(() => new Animated.Value(1));
   const [ViewPosition2] = useState(() => new Animated.Value(0));
-  const [entrance] = useState(() => new Animated.Value(0));
+  // Where the panels stand: they start with the phone panel in view, so the first showing slides nothing.
+  const panelsAt = useRef<'phone' | 'password'>('phone');
+  // In the browser the hidden password panel joins once the first frames of the screen are painted.
+  const [passwordPanelReady, setPasswordPanelReady] = useState(Platform.OS !== 'web');
+
+  useEffect(() => afterFirstPaint(() => setPasswordPanelReady(true)), []);
 
   useEffect(() => {
-    Animated.timing(entrance, { toValue: 1, duration: ENTRANCE_MS, useNativeDriver }).start();
-  }, [entrance]);
-
-  useEffect(() => {
+    const target = passwordPanelShown ? 'password' : 'phone';
+    if (panelsAt.current === target) return;
+    panelsAt.current = target;
     Animated.parallel([
       Animated.timing(ViewPosition, { toValue: passwordPanelShown ? 0 : 1, duration: PANEL_SLIDE_MS, useNativeDriver }),
       Animated.timing(ViewPosition2, { toValue: passwordPanelShown ? 1 : 0, duration: PANEL_SLIDE_MS, useNativeDriver }),
@@ -70,10 +84,6 @@ export default function Login() {
   const LoginJs2 = {
     transform: [{ translateX: ViewPosition2.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }],
   };
-  const entranceStyle = {
-    opacity: entrance,
-    transform: [{ translateY: entrance.interpolate({ inputRange: [0, 1], outputRange: [-height / 8, 0] }) }],
-  };
   const buttonWidth = width * 0.7;
   const fieldStyle = { width: '70%' as const, height: 50 };
 
@@ -82,7 +92,7 @@ export default function Login() {
       <Image source={pictures.vorel_app_back1} style={styles.backgroundPicture} resizeMode="cover" />
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scrollContent}>
-          <Animated.View style={entranceStyle}>
+          <Entrance>
             <View style={[styles.upperPart, { height: height / 2.6 }]}>
               <View style={styles.logoShadow}>
                 <Image source={pictures.logoLogin} style={styles.logo} />
@@ -130,72 +140,74 @@ export default function Login() {
                 </View>
               </Animated.View>
 
-              <Animated.View
-                testID="passwordPanel"
-                aria-hidden={!passwordPanelShown}
-                pointerEvents={passwordPanelShown ? 'auto' : 'none'}
-                style={[styles.panel, { width, height: height / 2 }, LoginJs2]}
-              >
-                <Pressable
-                  style={styles.backControl}
-                  onPress={showPhonePanel}
-                  role="button"
-                  aria-label="Geri"
-                  hitSlop={8}
+              {passwordPanelReady && (
+                <Animated.View
+                  testID="passwordPanel"
+                  aria-hidden={!passwordPanelShown}
+                  pointerEvents={passwordPanelShown ? 'auto' : 'none'}
+                  style={[styles.panel, { width, height: height / 2 }, LoginJs2]}
                 >
-                  <Entypo name="chevron-with-circle-left" size={40} color={colors.signedOutText} />
-                </Pressable>
-                <InputLogin
-                  placeholder="Telefon Numarası"
-                  value={cepuserdata}
-                  Icon="phone"
-                  editable={false}
-                  style={fieldStyle}
-                />
-                <InputLogin
-                  placeholder="Şifre"
-                  value={sifreuserdata}
-                  setValue={setSifreuserdata}
-                  Icon="lock"
-                  secureTextEntry
-                  inputMode="numeric"
-                  max={6}
-                  style={fieldStyle}
-                />
-                <AnimatedButton
-                  text="Giriş Yap"
-                  onPress={GirisYapBasildi}
-                  width={buttonWidth}
-                  textFont={width * 0.04}
-                  color={colors.button}
-                  textColor={colors.loginButtonText}
-                />
-                {resendAllowed ? (
+                  <Pressable
+                    style={styles.backControl}
+                    onPress={showPhonePanel}
+                    role="button"
+                    aria-label="Geri"
+                    hitSlop={8}
+                  >
+                    <Entypo name="chevron-with-circle-left" size={40} color={colors.signedOutText} />
+                  </Pressable>
+                  <InputLogin
+                    placeholder="Telefon Numarası"
+                    value={cepuserdata}
+                    Icon="phone"
+                    editable={false}
+                    style={fieldStyle}
+                  />
+                  <InputLogin
+                    placeholder="Şifre"
+                    value={sifreuserdata}
+                    setValue={setSifreuserdata}
+                    Icon="lock"
+                    secureTextEntry
+                    inputMode="numeric"
+                    max={6}
+                    style={fieldStyle}
+                  />
                   <AnimatedButton
-                    text="Şifremi Unuttum! Yeni Şifre Gönder"
-                    onPress={SifreGönder}
+                    text="Giriş Yap"
+                    onPress={GirisYapBasildi}
+                    width={buttonWidth}
+                    textFont={width * 0.04}
                     color={colors.button}
                     textColor={colors.loginButtonText}
-                    textFont={12}
-                    style={styles.resendButton}
                   />
-                ) : (
-                  <AnimatedButton
-                    text={waitButtonText(resendWait)}
-                    disabled
-                    color={colors.waitButton}
-                    textColor={colors.waitButtonText}
-                    textFont={11}
-                    style={styles.resendButton}
-                  />
-                )}
-              </Animated.View>
+                  {resendAllowed ? (
+                    <AnimatedButton
+                      text="Şifremi Unuttum! Yeni Şifre Gönder"
+                      onPress={SifreGönder}
+                      color={colors.button}
+                      textColor={colors.loginButtonText}
+                      textFont={12}
+                      style={styles.resendButton}
+                    />
+                  ) : (
+                    <AnimatedButton
+                      text={waitButtonText(resendWait)}
+                      disabled
+                      color={colors.waitButton}
+                      textColor={colors.waitButtonText}
+                      textFont={11}
+                      style={styles.resendButton}
+                    />
+                  )}
+                </Animated.View>
+              )}
 
               <View style={[styles.partnerBacking, { top: height / 2 }]}>
                 <Image source={pictures.zartalogo} style={styles.partnerLogo} resizeMode="contain" />
               </View>
             </View>
-          </Animated.View>
+          </Entrance>
         </ScrollView>
       </KeyboardAvoidingView>
     </LinearGradient>

@@ -1,11 +1,12 @@
 // The login screen's state and service work: the push subscription, the start-up requests, the phone number
 // check, the login and the new password by SMS with its resend clock. The screen itself only draws.
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useFormSubmit, type FormAlert, type FormOutcome } from '../../hooks/useFormSubmit';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { showAlert } from '../../platform/alerts';
+import { afterFirstPaint } from '../../platform/firstPaint';
 import { okButtons, retryButtons } from '../../platform/alertButtons';
 import { getSubscriptionId, initialize, login, requestPermission, setVerboseLogging } from '../../platform/push';
 import { delay } from '../../service/delay';
@@ -137,9 +138,8 @@ function useResendClock(onTick: () => void) {
 }
 
 export function useLogin() {
-  useEffect(() => {
-    setUpPushService();
-  }, []);
+  // In the browser the start-up work waits until the login screen has been painted once.
+  useEffect(() => afterFirstPaint(setUpPushService), []);
   const [cepuserdata, setCepuserdata] = useState('');
   const [sifreuserdata, setSifreuserdata] = useState('');
   const [cihaztokendata, setCihaztokendata] = useState<string | undefined>(undefined);
@@ -161,8 +161,14 @@ export function useLogin() {
     void tokenLogin(cihaztokendata);
   });
 
+  const firstShowing = useRef(true);
   useEffect(() => {
-    startPanelWork();
+    if (!firstShowing.current) {
+      startPanelWork();
+      return;
+    }
+    firstShowing.current = false;
+    return afterFirstPaint(startPanelWork);
   }, [passwordPanelShown]);
 
   function HandlePress(): void {

@@ -1,0 +1,94 @@
+// The installable web app: its manifest, and the service worker that keeps the app shell so that a repeat visit
+// draws the login screen without the network, while member service requests always go to the service.
+import type { Page, Response } from 'playwright-core';
+
+import { appAddress, openApp, screenshot } from './harness';
+
+const servicePath = /^\/(api|dijitalkimlik_|assets\/sendika\/|site\/|maps\/|store\/|__control\/)|\.php$/;
+
+function loginScreen(page: Page) {
+  return page.getByText('Hüküm ve Koşullar', { exact: true });
+}
+
+/** Every address the page's caches hold, by path. */
+function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
+  });
+}
+
+async function shellInstalled(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+}
+
+/** Member service requests the page sends (POSTs to the service's endpoints). */
+function serviceResponses(page: Page): Response[] {
+  const seen: Response[] = [];
+  page.on('response', (response) => {
+    if (response.request().method() === 'POST') seen.push(response);
+  });
+  return seen;
+}
+
+describe('the installable web app', () => {
+  test('the manifest names the app in Turkish, standalone, with its icons; both files have their types', async () => {
+    const manifestReply = await fetch(new URL('/manifest.webmanifest', appAddress));
+    const workerReply = await fetch(new URL('/sw.js', appAddress));
+
+    expect(manifestReply.headers.get('content-type')).toMatch(/^application\/manifest\+json/);
+    expect(workerReply.headers.get('content-type')).toMatch(/^text\/javascript/);
+    expect(workerReply.headers.get('cache-control')).toBe('no-cache');
+    const manifest = (await manifestReply.json()) as Record<string, unknown>;
+    expect(manifest).toMatchObject({
+      name: 'Vorel Dijital Platform',
+      short_name: 'Vorel',
+      lang: 'tr',
+      display: 'standalone',
+      theme_color: '#215F84',
+    });
+    const icons = manifest.icons as { src: string; sizes: string }[];
+    for (const icon of icons) {
+      const reply = await fetch(new URL(icon.src, appAddress));
+      expect([icon.src, reply.status, reply.headers.get('content-type')]).toEqual([icon.src, 200, 'image/png']);
+    }
+    expect(icons.map((icon) => icon.sizes)).toContain('1024x1024');
+  });
+
+  test('a repeat visit with the member service unreachable draws the login screen from the cache', async () => {
+    const { page, context } = await openApp({ serviceWorkers: 'allow' });
+    await loginScreen(page).waitFor();
+    await shellInstalled(page);
+
+    // Online, with the worker in control: the shell comes from the cache, the member service from the network.
+    const online = serviceResponses(page);
+    const shell = await page.reload();
+    await loginScreen(page).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(shell?.fromServiceWorker()).toBe(true);
+    expect(online.length).toBeGreaterThan(0);
+    expect(online.filter((response) => response.fromServiceWorker()).map((response) => response.url())).toEqual([]);
+    const cached = await cachedPaths(page);
+    expect(cached).toContain('/index.html');
+    expect(cached.some((path) => path.startsWith('/_expo/static/js/'))).toBe(true);
+    expect(cached.filter((path) => servicePath.test(path))).toEqual([]);
+
+    // Offline: the member service cannot be reached, the login screen is still drawn.
+    await context.setOffline(true);
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.method()));
+    const offlineShell = await page.reload();
+    await loginScreen(page).waitFor();
+    await page.getByText('Kontrol', { exact: true }).waitFor();
+    await screenshot(page, 'offline-login');
+
+    expect(offlineShell?.fromServiceWorker()).toBe(true);
+    // The login screen's own request for its settings was sent, and failed for want of the network.
+    for (let waited = 0; !failed.includes('POST') && waited < 10_000; waited += 100) await page.waitForTimeout(100);
+    expect(failed).toContain('POST');
+  });
+});

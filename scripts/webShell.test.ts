@@ -1,0 +1,112 @@
+// The web shell added to an exported build: the manifest, the early fetches in the page's head, and a service
+// worker whose precache holds the shell and nothing else, and changes whenever the build does.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import { finishWebShell } from './webShell';
+
+jest.setTimeout(60_000);
+
+let webRoot: string;
+
+const entypo = 'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.31b5ffea3daddc69dd01a1f3d6cf63c5.ttf';
+const loginPicture = 'assets/assets/logoLogin.467b33fd575526fcb7a8174c2a94bc63.png';
+
+function put(path: string, content: string): void {
+  mkdirSync(dirname(join(webRoot, path)), { recursive: true });
+  writeFileSync(join(webRoot, path), content);
+}
+
+/** A small stand-in for what `expo export` writes. */
+function exportedBuild(bundle = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'): void {
+  put('index.html', `<!DOCTYPE html><html><head><title>Vorel</title></head><body><script src="/${bundle}" defer></script></body></html>`);
+  put(bundle, 'console.log(1);');
+  put(entypo, 'font');
+  put(loginPicture, 'png');
+  put('assets/assets/vorel_app_back1.22e903044685ce24a812ba9705a5f4a1.png', 'png');
+  put('favicon.ico', 'icon');
+  put('metadata.json', '{}');
+}
+
+/** The addresses the service worker precaches, in its order. */
+function precached(): string[] {
+  const worker = readFileSync(join(webRoot, 'sw.js'), 'utf8');
+  return [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]);
+}
+
+beforeEach(() => {
+  webRoot = mkdtempSync(join(tmpdir(), 'vorel-shell-'));
+});
+
+afterEach(() => rmSync(webRoot, { recursive: true, force: true }));
+
+test('the manifest describes the installable app', async () => {
+  exportedBuild();
+  await finishWebShell(webRoot);
+
+  const manifest = JSON.parse(readFileSync(join(webRoot, 'manifest.webmanifest'), 'utf8')) as Record<string, unknown>;
+  expect(manifest).toMatchObject({
+    name: 'Vorel Dijital Platform',
+    short_name: 'Vorel',
+    lang: 'tr',
+    display: 'standalone',
+    theme_color: '#215F84',
+    start_url: '/',
+  });
+  const icons = manifest.icons as { src: string; sizes: string; type: string }[];
+  expect(icons.map((icon) => [icon.src, icon.sizes, icon.type])).toEqual([
+    ['/icons/vorel-1024.png', '1024x1024', 'image/png'],
+    ['/icons/vorel-180.png', '180x180', 'image/png'],
+  ]);
+  for (const icon of icons) expect(readFileSync(join(webRoot, icon.src)).subarray(1, 4).toString()).toBe('PNG');
+});
+
+test('the page links the manifest and fetches the first screen’s pictures and icon font early', async () => {
+  exportedBuild();
+  await finishWebShell(webRoot);
+
+  const head = readFileSync(join(webRoot, 'index.html'), 'utf8').split('</head>')[0];
+  expect(head).toContain('<link rel="manifest" href="/manifest.webmanifest">');
+  expect(head).toContain('<meta name="theme-color" content="#215F84">');
+  expect(head).toContain(`<link rel="preload" as="image" href="/${loginPicture}">`);
+  expect(head).toContain(`<link rel="preload" as="font" type="font/ttf" href="/${entypo}" crossorigin>`);
+  expect(head).toMatch(/@font-face\{font-family:entypo;[^}]*font-display:block\}/);
+});
+
+test('the worker precaches the shell: page, script, fonts and pictures, and no member service address', async () => {
+  exportedBuild();
+  await finishWebShell(webRoot);
+
+  const addresses = precached();
+  expect(addresses).toEqual(
+    expect.arrayContaining([
+      'index.html',
+      'manifest.webmanifest',
+      'favicon.ico',
+      '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+      entypo,
+      loginPicture,
+      'icons/vorel-1024.png',
+    ]),
+  );
+  expect(addresses).not.toContain('metadata.json');
+  expect(addresses.filter((address) => /dijitalkimlik_|\.php|^api\//.test(address))).toEqual([]);
+  // Only precached addresses are answered by the worker: it has no route of its own for anything else.
+  expect(readFileSync(join(webRoot, 'sw.js'), 'utf8')).not.toMatch(/registerRoute\(\s*\/|NetworkFirst|StaleWhileRevalidate/);
+});
+
+test('a new build gives a new worker, whose precache names the new files', async () => {
+  exportedBuild();
+  await finishWebShell(webRoot);
+  const first = readFileSync(join(webRoot, 'sw.js'), 'utf8');
+
+  rmSync(webRoot, { recursive: true, force: true });
+  exportedBuild('_expo/static/js/web/index-fedcba9876543210fedcba9876543210.js');
+  await finishWebShell(webRoot);
+  const second = readFileSync(join(webRoot, 'sw.js'), 'utf8');
+
+  expect(second).not.toBe(first);
+  expect(precached()).toContain('_expo/static/js/web/index-fedcba9876543210fedcba9876543210.js');
+  expect(precached()).not.toContain('_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js');
+});

@@ -1,0 +1,123 @@
+// Makes the exported web app installable and able to start without the network: a web manifest, the links the
+// page needs to fetch its first pictures and font early, and a Workbox service worker that precaches the app shell
+// (the page, its JavaScript, fonts and the app's own pictures). Member service requests, the service's pages and
+// pictures are not part of the shell and always go to the network.
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, join, relative, sep } from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+const projectRoot = join(__dirname, '..');
+
+/** The brand blue of the header and of the app root. */
+const brandColour = '#215F84';
+
+const manifestName = 'manifest.webmanifest';
+export const serviceWorkerName = 'sw.js';
+
+const icons = [
+  { source: 'assets/vorel_logo.png', name: 'icons/vorel-1024.png', sizes: '1024x1024' },
+  { source: 'assets/vorel_logo_icon.png', name: 'icons/vorel-180.png', sizes: '180x180' },
+] as const;
+
+/** The pictures and the icon font the login screen draws first, fetched while the JavaScript still loads. */
+const firstScreenPictures = ['vorel_app_back1', 'logoLogin', 'zartalogo'];
+const firstScreenFont = { file: 'Entypo', family: 'entypo' };
+
+export function webManifest(): Record<string, unknown> {
+  return {
+    name: 'Vorel Dijital Platform',
+    short_name: 'Vorel',
+    lang: 'tr',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: brandColour,
+    background_color: brandColour,
+    icons: icons.map(({ name, sizes }) => ({ src: `/${name}`, sizes, type: 'image/png', purpose: 'any' })),
+  };
+}
+
+function filesUnder(directory: string): string[] {
+  if (!existsSync(directory)) return [];
+  return readdirSync(directory, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(directory, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** The address of the exported asset whose file name is `stem.<hash>.<ext>`, e.g. `/assets/assets/logoLogin.ab12….png`. */
+function assetAddress(webRoot: string, assetFiles: string[], stem: string, extension: string): string | undefined {
+  const pattern = new RegExp(`^${stem}\\.[0-9a-f]+\\.${extension}$`);
+  const found = assetFiles.find((file) => pattern.test(basename(file)));
+  return found && '/' + relative(webRoot, found).split(sep).join('/');
+}
+
+/** The head elements the shell adds: the manifest, the theme colour and early fetches for the first screen. */
+export function headElements(webRoot: string): string[] {
+  const assetFiles = filesUnder(join(webRoot, 'assets'));
+  const elements = [
+    `<link rel="manifest" href="/${manifestName}">`,
+    `<meta name="theme-color" content="${brandColour}">`,
+    `<link rel="apple-touch-icon" href="/${icons[1].name}">`,
+  ];
+  for (const stem of firstScreenPictures) {
+    const address = assetAddress(webRoot, assetFiles, stem, 'png');
+    if (address) elements.push(`<link rel="preload" as="image" href="${address}">`);
+  }
+  const font = assetAddress(webRoot, assetFiles, firstScreenFont.file, 'ttf');
+  if (font) {
+    elements.push(
+      `<link rel="preload" as="font" type="font/ttf" href="${font}" crossorigin>`,
+      // Until the glyphs arrive they are kept invisible rather than drawn as stray letters of another face.
+      `<style>@font-face{font-family:${firstScreenFont.family};src:url(${font}) format("truetype");font-display:block}</style>`,
+    );
+  }
+  return elements;
+}
+
+function addToHead(webRoot: string): void {
+  const page = join(webRoot, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error('the exported index.html has no </head>');
+  writeFileSync(page, html.replace('</head>', headElements(webRoot).join('') + '</head>'));
+}
+
+/** The Workbox service worker that precaches the shell; a new build's worker replaces the old one at once. */
+async function writeServiceWorker(webRoot: string): Promise<void> {
+  const { warnings } = await generateSW({
+    globDirectory: webRoot,
+    globPatterns: [
+      'index.html',
+      manifestName,
+      'favicon.ico',
+      'icons/*.png',
+      '_expo/static/**/*.{js,css}',
+      'assets/**/*.{png,jpg,jpeg,gif,webp,svg,ttf,otf,woff,woff2}',
+    ],
+    // The icon fonts and navigation pictures are exported under assets/node_modules/, which Workbox skips by default.
+    globIgnores: [],
+    swDest: join(webRoot, serviceWorkerName),
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    directoryIndex: 'index.html',
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Names that carry their content's hash need no revision of their own.
+    dontCacheBustURLsMatching: /^_expo\/static\/|\.[0-9a-f]{20,}\.\w+$/,
+  });
+  if (warnings.length > 0) throw new Error(`the service worker build warned: ${warnings.join('; ')}`);
+}
+
+/** Finishes an exported web build: icons, manifest, head elements, then the service worker over all of it. */
+export async function finishWebShell(webRoot: string): Promise<void> {
+  mkdirSync(join(webRoot, 'icons'), { recursive: true });
+  for (const icon of icons) copyFileSync(join(projectRoot, icon.source), join(webRoot, icon.name));
+  writeFileSync(join(webRoot, manifestName), JSON.stringify(webManifest(), null, 2));
+  addToHead(webRoot);
+  await writeServiceWorker(webRoot);
+}
