@@ -10,16 +10,19 @@ function loginScreen(page: Page) {
   return page.getByText('Hüküm ve Koşullar', { exact: true });
 }
 
-/** Every address the page's caches hold, by path. */
+/**
+ * Every address the page's caches hold, by path. Kept as text so that the test's own compilation does not rewrite
+ * the async function into helpers the page does not have.
+ */
 function cachedPaths(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const paths: string[] = [];
+  return page.evaluate(`(async () => {
+    const paths = [];
     for (const name of await caches.keys()) {
       const cache = await caches.open(name);
       for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
     }
     return paths;
-  });
+  })()`);
 }
 
 async function shellInstalled(page: Page): Promise<void> {
