@@ -205,8 +205,10 @@ const evaluationCounter = `(() => {
 })();`;
 
 interface Visit {
-  /** Navigation start to the first visible paint of the screen's texts. */
+  /** Navigation start to the first visible paint of the screen's texts: the later of that frame and the browser's first contentful paint. */
   paint: number;
+  /** Navigation start to the first frame that draws the texts with an opacity above zero, whatever the browser reports. */
+  seen: number;
   /** Module code evaluated before that paint, when counted. */
   evaluated?: number;
 }
@@ -230,7 +232,7 @@ async function visit(context: BrowserContext, url: string, markers: string[], co
       evaluated: (window as unknown as { __benchEvaluatedAtPaint?: number }).__benchEvaluatedAtPaint,
     }));
     // The browser paints no frame before its first contentful paint.
-    return { paint: Math.max(seen.visible, seen.firstContentfulPaint), evaluated: seen.evaluated };
+    return { paint: Math.max(seen.visible, seen.firstContentfulPaint), seen: seen.visible, evaluated: seen.evaluated };
   } finally {
     await page.close();
   }
@@ -262,6 +264,8 @@ const median = (values: number[]): number => {
 };
 
 interface Measured {
+  appSeen: number[];
+  floorSeen: number[];
   appFirst: number[];
   appRepeat: number[];
   floorFirst: number[];
@@ -285,11 +289,15 @@ async function measure(browser: Browser, appUrl: string, floorUrl: string): Prom
   const appEvaluated = (await once((context) => visit(context, appUrl, loginMarkers, true))).evaluated ?? NaN;
   const floorEvaluated = (await once((context) => visit(context, floorUrl, floorMarkers, true))).evaluated ?? NaN;
 
-  const measured: Measured = { appFirst: [], appRepeat: [], floorFirst: [], appEvaluated, floorEvaluated };
+  const measured: Measured = { appSeen: [], floorSeen: [], appFirst: [], appRepeat: [], floorFirst: [], appEvaluated, floorEvaluated };
   for (let run = 0; run < runs; run++) {
     // The two apps take turns, so that a slower moment of the machine weighs on both.
-    measured.appFirst.push((await once((context) => visit(context, appUrl, loginMarkers))).paint);
-    measured.floorFirst.push((await once((context) => visit(context, floorUrl, floorMarkers))).paint);
+    const app = await once((context) => visit(context, appUrl, loginMarkers));
+    const floor = await once((context) => visit(context, floorUrl, floorMarkers));
+    measured.appFirst.push(app.paint);
+    measured.appSeen.push(app.seen);
+    measured.floorFirst.push(floor.paint);
+    measured.floorSeen.push(floor.seen);
     measured.appRepeat.push(
       (
         await once(async (context) => {
@@ -346,6 +354,8 @@ async function main(): Promise<void> {
   const appFirst = median(measured.appFirst);
   const appRepeat = median(measured.appRepeat);
   const floorFirst = median(measured.floorFirst);
+  const appSeen = median(measured.appSeen);
+  const floorSeen = median(measured.floorSeen);
   const rows: [string, string, string, string][] = [
     ['web JavaScript, raw', kilobytes(appSize.raw), kilobytes(floorSize.raw), ratio(appSize.raw, floorSize.raw)],
     ['web JavaScript, gzip', kilobytes(appSize.gzip), kilobytes(floorSize.gzip), ratio(appSize.gzip, floorSize.gzip)],
@@ -356,6 +366,7 @@ async function main(): Promise<void> {
       ratio(measured.appEvaluated, measured.floorEvaluated),
     ],
     ['first visible paint, first visit', milliseconds(appFirst), milliseconds(floorFirst), ratio(appFirst, floorFirst)],
+    ['  of it: texts first drawn above zero opacity', milliseconds(appSeen), milliseconds(floorSeen), ratio(appSeen, floorSeen)],
     ['first visible paint, repeat visit (warm service worker)', milliseconds(appRepeat), milliseconds(floorFirst), ratio(appRepeat, floorFirst)],
     ['Hermes bytecode (Android export)', megabytes(appHermes), megabytes(floorHermes), ratio(appHermes, floorHermes)],
   ];
@@ -364,6 +375,7 @@ async function main(): Promise<void> {
   const line = (row: string[]) => row.map((cell, column) => (column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column]))).join('   ');
   const table = [
     `Vorel app against a bare Expo app built the same way (paints: medians of ${runs} loads each, headless Chromium, 390×844;`,
+    'a paint counts from the later of the frame that draws the texts and the browser’s first contentful paint;',
     'the repeat visit is set against the bare app’s first visit)',
     '',
     line(header),
@@ -376,7 +388,7 @@ async function main(): Promise<void> {
     runs,
     web: { app: appSize, floor: floorSize },
     evaluatedBeforePaint: { app: measured.appEvaluated, floor: measured.floorEvaluated },
-    paint: { appFirst, appRepeat, floorFirst, samples: measured },
+    paint: { appFirst, appRepeat, floorFirst, appSeen, floorSeen, samples: measured },
     hermes: { app: appHermes, floor: floorHermes },
   };
   mkdirSync(resultsDirectory, { recursive: true });
