@@ -40,6 +40,12 @@ const palette = {
   dimWhite: 'rgba(255,255,255,0.7)',
   translucentLightGrey: 'rgba(211,211,211,0.6)',
   translucentSky: 'rgba(0,150,250,0.2)',
+  paleSky: 'rgba(173,216,230,0.6)',
+  faintSky: 'rgba(0,150,250,0.15)',
+  graphite: '#2B2B2B',
+  lightLime: '#D4EC5A',
+  halfBlack: 'rgba(0,0,0,0.5)',
+  slate: '#4A4A4A',
 } as const;
 
 export const colors = {
@@ -118,6 +124,27 @@ export const colors = {
   dateGlyph: palette.green,
   /** The ground of a screen that is still to be built. */
   placeholderGround: palette.white,
+
+  /** The member identity screens: the name box, the dark and the yellow-green note boxes, the pill rows. */
+  identityBox: palette.paleSky,
+  memberBox: palette.faintSky,
+  noteDark: palette.graphite,
+  noteDarkText: palette.lightGrey,
+  noteYellowGreen: palette.lightLime,
+  noteText: palette.black,
+  pillFill: palette.white,
+  identityText: palette.black,
+  identityPictureFrame: palette.grey,
+  /** The password form: its controls are drawn in black. */
+  passwordControl: palette.blackByName,
+  passwordPlaceholder: palette.halfBlack,
+  passwordButton: palette.lime,
+  /** The notification rows' lead glyph and arrow; the detail's glyph, label and text. */
+  notificationGlyph: palette.green,
+  notificationArrow: palette.linkBlue,
+  notificationLabel: palette.black,
+  notificationText: palette.grey,
+  notificationTextLabel: palette.slate,
 } as const;
 
 export const fonts = {

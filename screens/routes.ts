@@ -10,7 +10,12 @@ import type { RecordId } from '../service/types';
 import PlaceholderScreen from './PlaceholderScreen';
 import DuyurularDetailsScreen from './announcements/DuyurularDetailsScreen';
 import DuyurularScreen from './announcements/DuyurularScreen';
+import BildirimDetayScreen from './announcements/BildirimDetayScreen';
+import BildirimlerScreen from './announcements/BildirimlerScreen';
+import BilgilerimScreen from './home/BilgilerimScreen';
 import Dashboard from './home/Dashboard';
+import DijitalKimlikScreen from './home/DijitalKimlikScreen';
+import SifreGuncellemeScreen from './home/SifreGuncellemeScreen';
 
 export type SignedOutRoutes = {
   Login: undefined;
@@ -104,10 +109,10 @@ type ScreenFor<Props> = ComponentType<Props> | ComponentType;
  */
 export const homeStackScreens = {
   HomeScreen: Dashboard,
-  BilgilerimScreen: PlaceholderScreen,
+  BilgilerimScreen,
   DuyurularDetailsScreen,
   WebScreen: PlaceholderScreen,
-  DijitalKimlikScreen: PlaceholderScreen,
+  DijitalKimlikScreen,
   VorelAkademiScreen: PlaceholderScreen,
   AnlasmalarScreen: PlaceholderScreen,
   AnlasmailScreen: PlaceholderScreen,
@@ -127,9 +132,9 @@ export const homeStackScreens = {
   SubeIrtibatScreen: PlaceholderScreen,
   IrtibatScreen: PlaceholderScreen,
   IlceIrtibatScreen: PlaceholderScreen,
-  SifreGuncellemeScreen: PlaceholderScreen,
-  BildirimlerScreen: PlaceholderScreen,
-  BildirimDetayScreen: PlaceholderScreen,
+  SifreGuncellemeScreen,
+  BildirimlerScreen,
+  BildirimDetayScreen,
   DuyurularScreen,
 } satisfies { [R in keyof HomeStackRoutes]: ScreenFor<HomeStackScreenProps<R>> };
 
@@ -144,7 +149,7 @@ export const announcementStackScreens = {
 
 /** The tabs that show one screen rather than a stack of their own. */
 export const tabScreens = {
-  Bilgilerim: PlaceholderScreen,
-  DijitalKimlik: PlaceholderScreen,
+  Bilgilerim: BilgilerimScreen,
+  DijitalKimlik: DijitalKimlikScreen,
   Irtibat: PlaceholderScreen,
 } satisfies { [R in 'Bilgilerim' | 'DijitalKimlik' | 'Irtibat']: ScreenFor<TabScreenProps<R>> };

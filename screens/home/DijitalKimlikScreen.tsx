@@ -1,0 +1,102 @@
+// The member's digital membership card: name, union role, workplace, membership number and the QR code with
+// which a third party checks the membership on the union's web site. Loaded once per instance.
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import ContentCard from '../../components/ContentCard';
+import FramedTitleBox from '../../components/FramedTitleBox';
+import { pictures } from '../../components/pictures';
+import QrCode from '../../components/QrCode';
+import { colors } from '../../components/theme';
+import { useBackToDashboard } from '../../hooks/useBackToDashboard';
+import { useServiceLoad } from '../../hooks/useServiceLoad';
+import { membershipCheckPageAddress } from '../../service/addresses';
+import { operations } from '../../service/operations';
+import { textOf } from '../../service/reply';
+import type { ServiceRecord } from '../../service/types';
+
+export const LOADING = 'Yükleniyor';
+export const QR_SIZE = 256;
+
+const CARD_NOTE =
+  'Yukarıda üretilen karekodu dijital kimlik olarak kullanmak istediğiniz yerde kullanabilirsiniz';
+const CHECK_NOTE =
+  'Karekod sorgulama yaptığınızda kurumsal web siteniz üzerinden üyeliğiniz olup olmadığını sorgulamaktadır. ' +
+  'Eğer üyelik bilgileri ile ilgili olarak sorun yaşıyorsanız. Genel Merkez ile irtibata geçiniz.';
+
+/** A member of the card as text; "Yükleniyor" until there is a card. */
+function fieldOf(card: ServiceRecord | undefined, member: string): string {
+  return card ? textOf(card[member]) : LOADING;
+}
+
+/** What the QR code holds: the card's own link, or the membership check page until the card has come. */
+function qrContentOf(card: ServiceRecord | undefined): unknown {
+  return card ? card.karekodlink : membershipCheckPageAddress();
+}
+
+export default function DijitalKimlikScreen() {
+  const backToDashboard = useBackToDashboard();
+  const card = useServiceLoad(operations.digitalIdCard, undefined).value;
+
+  return (
+    <ContentCard onBack={backToDashboard} testID="id-card">
+      <FramedTitleBox text="DİJİTAL KİMLİK" size={24} widthPercent={65} />
+      <ScrollView testID="id-card-scroll" contentContainerStyle={styles.column}>
+        <View style={styles.logos}>
+          <Image testID="id-card-vorel-logo" source={pictures.vorel_logo} style={styles.logo} resizeMode="contain" />
+          <Image testID="id-card-pelvar-logo" source={pictures.pelvar_logo} style={styles.logo} resizeMode="contain" />
+        </View>
+        <View testID="id-card-name-box" style={styles.nameBox}>
+          <Text style={styles.nameText}>
+            <Text testID="id-card-ad">{fieldOf(card, 'ad')}</Text>
+            {'\n'}
+            <Text testID="id-card-soyad">{fieldOf(card, 'soyad')}</Text>
+            {'\n\n'}
+            <Text testID="id-card-sendikagorev">{fieldOf(card, 'sendikagorev')}</Text>
+            {'\n'}
+            <Text testID="id-card-isyeri_adi">{fieldOf(card, 'isyeri_adi')}</Text>
+          </Text>
+        </View>
+        <View style={styles.qr}>
+          <QrCode value={qrContentOf(card)} size={QR_SIZE} testID="id-card-qr" />
+        </View>
+        <View style={styles.numberRow}>
+          <Text style={styles.numberLabel}>Üye No:</Text>
+          <Text testID="id-card-uye_no" style={styles.number}>
+            {fieldOf(card, 'uye_no')}
+          </Text>
+        </View>
+        <View style={styles.notes}>
+          <View style={styles.darkNote}>
+            <Text style={styles.darkNoteText}>{CARD_NOTE}</Text>
+          </View>
+          <View style={styles.brightNote}>
+            <Text style={styles.brightNoteText}>{CHECK_NOTE}</Text>
+          </View>
+        </View>
+      </ScrollView>
+    </ContentCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingBottom: 20 },
+  logos: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  logo: { width: 150, height: 150 },
+  nameBox: {
+    width: '95%',
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    backgroundColor: colors.identityBox,
+  },
+  nameText: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: colors.identityText },
+  qr: { marginTop: 16 },
+  numberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  numberLabel: { fontSize: 18, color: colors.identityText },
+  number: { fontSize: 18, fontWeight: 'bold', marginLeft: 6, color: colors.identityText },
+  notes: { width: 320, marginTop: 16, borderRadius: 14, overflow: 'hidden' },
+  darkNote: { width: 320, padding: 12, backgroundColor: colors.noteDark },
+  darkNoteText: { color: colors.noteDarkText, fontSize: 14, textAlign: 'center' },
+  brightNote: { width: 320, padding: 12, backgroundColor: colors.noteYellowGreen },
+  brightNoteText: { color: colors.noteText, fontSize: 14, textAlign: 'center' },
+});
