@@ -28,7 +28,9 @@ function NotificationRow({ notification, onOpen }: NotificationRowProps) {
       <View style={styles.lead}>
         <FontAwesome name="cube" size={20} color={colors.notificationGlyph} />
       </View>
-      <Text style={styles.title}>{textOf(notification.bildirim_baslik)}</Text>
+      <Text testID="notification-title" style={styles.title}>
+        {textOf(notification.bildirim_baslik)}
+      </Text>
       <View style={styles.lead}>
         <FontAwesome name="angle-right" size={24} color={colors.notificationArrow} />
       </View>

@@ -1,0 +1,268 @@
+// The member's identity in a browser against the demo member service: the digital ID card with its QR code
+// from the tab and from the dashboard, the member record tab, and the password change.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { demoSettings } from '../demo/config';
+import members from '../demo/data/members.json';
+import type { JsonValue } from '../service/types';
+import { control, demoMember, openApp, signInOverService } from './harness';
+import { modulesOfPath, modulesOfText } from './qrMatrix';
+
+interface Operation {
+  endpoint: string;
+  claims: Record<string, JsonValue>;
+}
+
+const serviceHost = demoSettings().serviceHost;
+const member = members[0];
+const shotsDirectory = '/work/wt/shots/s9';
+
+const cardOperation: Operation = { endpoint: 'Kullanicilar', claims: { islemdata: 9 } };
+const recordOperation: Operation = { endpoint: 'Kullanicilar', claims: { islemdata: 1 } };
+const passwordOperation: Operation = { endpoint: 'anlasmalar', claims: { islemdata: 6 } };
+const settingsOperation: Operation = { endpoint: 'buton_kontrol', claims: { ayartur: 4 } };
+const registration: Operation = { endpoint: 'Kullanicilar', claims: { islemdata: 8 } };
+
+const phone = { width: 390, height: 844 };
+const desktop = { width: 1280, height: 800 };
+
+function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true }).first();
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+}
+
+/** The operations served since the last clear, with only the claims that tell the operation. */
+async function served(): Promise<Operation[]> {
+  const operationClaims = ['islemdata', 'islem2data', 'ayartur'];
+  return (await control.requests()).map(({ endpoint, claims }) => ({
+    endpoint,
+    claims: Object.fromEntries(
+      Object.entries(claims as Record<string, JsonValue>).filter(([claim]) => operationClaims.includes(claim)),
+    ),
+  }));
+}
+
+/** Scrolls the content under the middle of the window to its end. */
+async function scrollDown(page: Page): Promise<void> {
+  const size = page.viewportSize() ?? phone;
+  await page.mouse.move(size.width / 2, size.height / 2);
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(400);
+}
+
+async function photograph(page: Page, name: string): Promise<void> {
+  mkdirSync(shotsDirectory, { recursive: true });
+  await page.screenshot({ path: join(shotsDirectory, `${name}.png`) });
+}
+
+/** The app with the demo member's sign-in stored, on the dashboard with its start-up done. */
+async function signedInApp(viewport = phone, who = { phone: demoMember.phone, password: demoMember.password }) {
+  const signedIn = await signInOverService(who.phone, who.password);
+  const session = await openApp({ storedToken: signedIn.token, storedUserType: signedIn.userType, viewport });
+  await dashboardShown(session.page);
+  await settle(session.page);
+  await control.clearRequests();
+  return session;
+}
+
+async function dashboardShown(page: Page): Promise<void> {
+  await visible(page.getByTestId('dashboard-WebScreen')).waitFor();
+}
+
+/** The drawn path of the visible QR code inside the element with the test id. */
+async function qrPath(page: Page, testID: string): Promise<string> {
+  const path = visible(page.getByTestId(testID)).locator('path');
+  await path.first().waitFor();
+  return (await path.first().getAttribute('d')) ?? '';
+}
+
+function sorted(operations: Operation[]): string[] {
+  return operations.map((operation) => JSON.stringify(operation)).sort();
+}
+
+function holdsText(path: string, text: string): boolean {
+  const expected = modulesOfText(text);
+  return JSON.stringify(modulesOfPath(path, expected.length, 256)) === JSON.stringify(expected);
+}
+
+const cardLink = `${serviceHost}/dijitalkimlik_sevisler/uyesorgulama.php?kod=${encodeURIComponent(member.dogrulamakodu)}`;
+
+describe('digital ID card', () => {
+  test('the tab shows the card with the QR code of its link, loads once, and its back control shows the dashboard', async () => {
+    const { page, consoleErrors } = await signedInApp();
+
+    await visible(page.getByTestId('tab-DijitalKimlik')).click();
+    await visible(page.getByText('DİJİTAL KİMLİK', { exact: true })).waitFor();
+    await visible(page.getByTestId('id-card-ad').getByText(member.ad, { exact: true })).waitFor();
+    await settle(page);
+    expect(await visible(page.getByTestId('id-card-soyad')).innerText()).toBe(member.soyad);
+    expect(await visible(page.getByTestId('id-card-uye_no')).innerText()).toBe(String(member.uye_no));
+    expect(holdsText(await qrPath(page, 'id-card-qr'), cardLink)).toBe(true);
+    await photograph(page, 'dijital-kimlik-tab-phone');
+    await scrollDown(page);
+    await photograph(page, 'dijital-kimlik-tab-phone-scrolled');
+
+    // Choosing the tab again, after another, does not load the card again.
+    await visible(page.getByTestId('tab-Bilgilerim')).click();
+    await visible(page.getByText('BİLGİLERİM', { exact: true })).waitFor();
+    await visible(page.getByTestId('tab-DijitalKimlik')).click();
+    await settle(page);
+    expect(holdsText(await qrPath(page, 'id-card-qr'), cardLink)).toBe(true);
+
+    await visible(page.getByTestId('id-card').getByText('Geri', { exact: true })).click();
+    await dashboardShown(page);
+    await settle(page);
+    expect(await visible(page.getByTestId('tab-HomeScreen')).getAttribute('aria-selected')).toBe('true');
+
+    // One card, one member record; the dashboard asks for its settings as it loses focus and as it regains it;
+    // no second dashboard (which would register the device again).
+    expect(sorted(await served())).toEqual(sorted([settingsOperation, cardOperation, recordOperation, settingsOperation]));
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the dashboard button opens the card in the home stack; "Geri" closes it onto the same dashboard', async () => {
+    const { page, consoleErrors } = await signedInApp();
+
+    await visible(page.getByTestId('dashboard-DijitalKimlikScreen')).click();
+    await visible(page.getByTestId('id-card-ad').getByText(member.ad, { exact: true })).waitFor();
+    await settle(page);
+    expect(await page.getByTestId('dashboard-WebScreen').filter({ visible: true }).count()).toBe(0);
+    expect(holdsText(await qrPath(page, 'id-card-qr'), cardLink)).toBe(true);
+
+    await visible(page.getByTestId('id-card').getByText('Geri', { exact: true })).click();
+    await dashboardShown(page);
+    await settle(page);
+
+    const operations = await served();
+    expect(operations.filter((operation) => operation.endpoint === 'Kullanicilar')).toEqual([cardOperation]);
+    expect(operations).not.toContainEqual(registration);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('before the card comes the placeholder address is drawn and the fields read "Yükleniyor"', async () => {
+    const { page } = await signedInApp();
+    await control.fault({ endpoint: 'Kullanicilar', match: { islemdata: 9 }, kind: 'not-json' });
+
+    await visible(page.getByTestId('tab-DijitalKimlik')).click();
+    await visible(page.getByText('DİJİTAL KİMLİK', { exact: true })).waitFor();
+    await settle(page);
+
+    expect(await visible(page.getByTestId('id-card-ad')).innerText()).toBe('Yükleniyor');
+    expect(await visible(page.getByTestId('id-card-uye_no')).innerText()).toBe('Yükleniyor');
+    expect(
+      holdsText(await qrPath(page, 'id-card-qr'), `${serviceHost}/dijitalkimlik_sevisler/uyesorgulama.php`),
+    ).toBe(true);
+  });
+
+  test('a desktop window shows the card too', async () => {
+    const { page } = await signedInApp(desktop);
+    await visible(page.getByTestId('tab-DijitalKimlik')).click();
+    await visible(page.getByTestId('id-card-ad').getByText(member.ad, { exact: true })).waitFor();
+    await settle(page);
+    await photograph(page, 'dijital-kimlik-tab-desktop');
+  });
+});
+
+describe('member record', () => {
+  test('the tab shows the record with both identity card pictures and loads again at every choice of the tab', async () => {
+    const { page, consoleErrors } = await signedInApp();
+    const pictureRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/dijitalkimlik_dosyalar/kimlik_')) pictureRequests.push(request.url());
+    });
+
+    await visible(page.getByTestId('tab-Bilgilerim')).click();
+    await visible(page.getByText(`Kurum: ${member.isyeri_adi}`, { exact: true })).waitFor();
+    await settle(page);
+    expect(await visible(page.getByTestId('member-name')).innerText()).toBe(`${member.ad} ${member.soyad}`);
+    expect(await visible(page.getByTestId('member-uye_no')).innerText()).toBe(`Üye No: ${member.uye_no}`);
+    await visible(page.getByTestId('identity-front')).waitFor();
+    await visible(page.getByTestId('identity-back')).waitFor();
+    await photograph(page, 'bilgilerim-phone');
+    await scrollDown(page);
+    await photograph(page, 'bilgilerim-phone-scrolled');
+
+    await visible(page.getByTestId('tab-HomeScreen')).click();
+    await dashboardShown(page);
+    await visible(page.getByTestId('tab-Bilgilerim')).click();
+    await settle(page);
+
+    const operations = await served();
+    expect(operations.filter((operation) => operation.endpoint === 'Kullanicilar')).toEqual([
+      recordOperation,
+      recordOperation,
+    ]);
+    expect(pictureRequests.some((address) => address.endsWith(member.kimlikonyuz))).toBe(true);
+    expect(pictureRequests.some((address) => address.endsWith(member.kimlikarkayuz))).toBe(true);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a desktop window shows the record', async () => {
+    const { page } = await signedInApp(desktop);
+    await visible(page.getByTestId('tab-Bilgilerim')).click();
+    await visible(page.getByText(`Kurum: ${member.isyeri_adi}`, { exact: true })).waitFor();
+    await settle(page);
+    await photograph(page, 'bilgilerim-desktop');
+  });
+});
+
+describe('password change', () => {
+  async function openForm(page: Page): Promise<void> {
+    await visible(page.getByTestId('dashboard-SifreGuncellemeScreen')).click();
+    await visible(page.getByPlaceholder('Eski Şifrenizi Giriniz', { exact: true })).waitFor();
+    await settle(page);
+  }
+
+  async function fill(page: Page, old: string, next: string, repeat: string): Promise<void> {
+    await visible(page.getByPlaceholder('Eski Şifrenizi Giriniz', { exact: true })).fill(old);
+    await visible(page.getByPlaceholder('Yeni Şifrenizi Giriniz', { exact: true })).fill(next);
+    await visible(page.getByPlaceholder('Yeni Şifrenizi Tekrar Giriniz', { exact: true })).fill(repeat);
+  }
+
+  const inputValues = (page: Page) =>
+    Promise.all(
+      ['Eski Şifrenizi Giriniz', 'Yeni Şifrenizi Giriniz', 'Yeni Şifrenizi Tekrar Giriniz'].map((placeholder) =>
+        visible(page.getByPlaceholder(placeholder, { exact: true })).inputValue(),
+      ),
+    );
+
+  test('a refused change keeps the inputs; a change that succeeds empties them and the new password signs in', async () => {
+    const { page, consoleErrors } = await signedInApp();
+    await openForm(page);
+    await photograph(page, 'sifre-phone');
+
+    await fill(page, '135791', '112233', '112233');
+    await visible(page.getByText('Şifrenizi Değiştirin', { exact: true })).click();
+    await visible(page.getByText('Şifre Değiştirilemiyor', { exact: true })).waitFor();
+    await visible(page.getByText('Eski şifreniz hatalı.', { exact: true })).waitFor();
+    await photograph(page, 'sifre-refused-phone');
+    await visible(page.getByText('Yeniden Dene', { exact: true })).click();
+    expect(await inputValues(page)).toEqual(['135791', '112233', '112233']);
+
+    await fill(page, demoMember.password, '112233', '112233');
+    await visible(page.getByText('Şifrenizi Değiştirin', { exact: true })).click();
+    await visible(page.getByText('Şifre Değiştirme Başarılı', { exact: true })).waitFor();
+    await visible(page.getByText('Şifreniz başarıyla değiştirildi.', { exact: true })).waitFor();
+    await photograph(page, 'sifre-changed-phone');
+    await visible(page.getByText('Tamam', { exact: true })).click();
+    expect(await inputValues(page)).toEqual(['', '', '']);
+
+    // The dashboard asked for its settings as the form opened over it; the form itself loads nothing.
+    expect(await served()).toEqual([settingsOperation, passwordOperation, passwordOperation]);
+    await expect(signInOverService(demoMember.phone, '112233')).resolves.toMatchObject({ token: expect.any(String) });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a desktop window shows the form', async () => {
+    const { page } = await signedInApp(desktop);
+    await openForm(page);
+    await photograph(page, 'sifre-desktop');
+  });
+});
