@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { debugLog } from '../test/consoleGuard';
 import QrCode from './QrCode';
 
 /** The path of the code's dark cells, as drawn inside the given test id. */
@@ -27,14 +28,8 @@ function pathOfText(text: string, size: number, quietZone: number): string {
   return path;
 }
 
-let debugLines: unknown[][];
-
-beforeEach(() => {
-  debugLines = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void debugLines.push(parts));
-});
-
-afterEach(() => jest.restoreAllMocks());
+/** What the debug log wrote in this test. */
+const debugLines = () => debugLog.debug.mock.calls;
 
 const tooLongForAQrCode = 'x'.repeat(8000);
 
@@ -49,7 +44,7 @@ describe('QrCode', () => {
 
     expect(screen.getByTestId('qr-code')).toHaveStyle({ width: 256, height: 256 });
     expect(drawnPath('qr-code-drawing')).toBe(expected);
-    expect(debugLines).toEqual([]);
+    expect(debugLines()).toEqual([]);
   });
 
   test.each<[string, unknown, string]>([
@@ -65,7 +60,7 @@ describe('QrCode', () => {
 
     expect(screen.getByTestId('qr-code')).toHaveStyle({ width: 256, height: 256 });
     expect(pathsIn('qr-code')).toEqual([]);
-    expect(debugLines.some((line) => String(line[0]).includes(reason))).toBe(true);
+    expect(debugLines().some((line) => String(line[0]).includes(reason))).toBe(true);
   });
 
   test('a text that changes from undrawable to drawable draws the code, and back again empties the box', () => {
