@@ -9,7 +9,7 @@ import { demoSettings } from '../demo/config';
 import members from '../demo/data/members.json';
 import type { JsonValue } from '../service/types';
 import { control, demoMember, openApp, signInOverService } from './harness';
-import { modulesOfPath, modulesOfText } from './qrMatrix';
+import { modulesOfPath, modulesOfText } from '../test/qrMatrix';
 
 interface Operation {
   endpoint: string;
