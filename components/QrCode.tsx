@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { logDebug } from '../service/log';
-import { colors } from './theme';
 
 export interface QrCodeProps {
   /** What the code holds; only a non-empty text is drawn. */
@@ -43,8 +42,6 @@ export default function QrCode({ value, size, quietZone = DEFAULT_QUIET_ZONE, te
           value={text}
           size={size}
           quietZone={quietZone}
-          color={colors.black}
-          backgroundColor={colors.white}
           onError={reportEncodingFailure}
           testID={`${testID}-drawing`}
         />
