@@ -4,10 +4,8 @@ import Entypo from '@expo/vector-icons/Entypo';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import BackControl from '../../components/BackControl';
-import FramedTitleBox from '../../components/FramedTitleBox';
-import ScreenBackground from '../../components/ScreenBackground';
-import { colors, sizes, whiteAt } from '../../components/theme';
+import ContentCard from '../../components/ContentCard';
+import { colors } from '../../components/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { operations } from '../../service/operations';
 import { textOf } from '../../service/reply';
@@ -26,49 +24,38 @@ export default function BildirimDetayScreen() {
   const record = useServiceLoad(operations.notificationDetail, { bildirimid: route.params?.bildirimid }).value;
 
   return (
-    <ScreenBackground>
-      <View testID="notification-card" style={styles.card}>
-        <BackControl onPress={() => navigation.goBack()} />
-        <FramedTitleBox text={fieldOf(record, 'bildirim_baslik') + ' Detayları'} size={24} />
-        <ScrollView testID="notification-scroll" style={styles.scroll}>
-          <Text testID="notification-firma" style={styles.firma}>
-            {fieldOf(record, 'firma')}
-          </Text>
-          <View style={styles.infoRow}>
-            <Entypo name="calendar" size={48} color={colors.notificationGlyph} />
-            <View style={styles.infoColumn}>
-              <Text style={styles.infoLabel}>BİLDİRİM BİLGİLERİ:</Text>
-              <Text testID="notification-body" style={styles.infoText}>
-                <Text style={styles.infoTextLabel}>Bildirim Açıklaması:</Text>
-                {'\n '}
-                {fieldOf(record, 'bildirim_icerik')}
-                {'\n'}
-                <Text style={styles.infoTextLabel}>Bildirim Yayınlanma Tarihi:</Text>
-                {'\n '}
-                {fieldOf(record, 'bildirim_tarih')}
-              </Text>
-            </View>
+    <ContentCard
+      testID="notification-card"
+      widthPercent={95}
+      titleBox={{ text: fieldOf(record, 'bildirim_baslik') + ' Detayları', size: 24 }}
+      onBack={() => navigation.goBack()}
+    >
+      <ScrollView testID="notification-scroll" style={styles.scroll}>
+        <Text testID="notification-firma" style={styles.firma}>
+          {fieldOf(record, 'firma')}
+        </Text>
+        <View style={styles.infoRow}>
+          <Entypo name="calendar" size={48} color={colors.notificationGlyph} />
+          <View style={styles.infoColumn}>
+            <Text style={styles.infoLabel}>BİLDİRİM BİLGİLERİ:</Text>
+            <Text testID="notification-body" style={styles.infoText}>
+              <Text style={styles.infoTextLabel}>Bildirim Açıklaması:</Text>
+              {'\n '}
+              {fieldOf(record, 'bildirim_icerik')}
+              {'\n'}
+              <Text style={styles.infoTextLabel}>Bildirim Yayınlanma Tarihi:</Text>
+              {'\n '}
+              {fieldOf(record, 'bildirim_tarih')}
+            </Text>
           </View>
-        </ScrollView>
-      </View>
-    </ScreenBackground>
+        </View>
+      </ScrollView>
+    </ContentCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    width: '95%',
-    alignSelf: 'center',
-    marginVertical: sizes.cardInset,
-    padding: 10,
-    borderRadius: sizes.cardRadius,
-    borderWidth: sizes.cardBorderWidth,
-    borderColor: colors.cardBorder,
-    backgroundColor: whiteAt(sizes.cardFillOpacity),
-    overflow: 'hidden',
-  },
-  scroll: { flex: 1, marginTop: 16 },
+  scroll: { flex: 1, marginTop: 16, paddingHorizontal: 10 },
   firma: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginBottom: 14 },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
   infoColumn: { width: '80%', marginLeft: 10 },

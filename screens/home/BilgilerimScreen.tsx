@@ -3,7 +3,6 @@
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
-import FramedTitleBox from '../../components/FramedTitleBox';
 import { pictures } from '../../components/pictures';
 import { colors } from '../../components/theme';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
@@ -48,8 +47,12 @@ export default function BilgilerimScreen() {
   const front = addressOf(record?.kimlikonyuz);
 
   return (
-    <ContentCard onBack={backToDashboard} fillOpacity={0.7} testID="member-info">
-      <FramedTitleBox text="BİLGİLERİM" size={20} />
+    <ContentCard
+      onBack={backToDashboard}
+      fillOpacity={0.7}
+      titleBox={{ text: 'BİLGİLERİM', size: 20 }}
+      testID="member-info"
+    >
       <ScrollView testID="member-info-scroll" contentContainerStyle={styles.column}>
         {front === undefined ? null : (
           <View testID="identity-pictures" style={styles.idPictures}>

@@ -3,7 +3,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
-import FramedTitleBox from '../../components/FramedTitleBox';
 import { pictures } from '../../components/pictures';
 import QrCode from '../../components/QrCode';
 import { colors } from '../../components/theme';
@@ -38,8 +37,7 @@ export default function DijitalKimlikScreen() {
   const card = useServiceLoad(operations.digitalIdCard, undefined).value;
 
   return (
-    <ContentCard onBack={backToDashboard} testID="id-card">
-      <FramedTitleBox text="DİJİTAL KİMLİK" size={24} widthPercent={65} />
+    <ContentCard onBack={backToDashboard} titleBox={{ text: 'DİJİTAL KİMLİK', size: 24, widthPercent: 65 }} testID="id-card">
       <ScrollView testID="id-card-scroll" contentContainerStyle={styles.column}>
         <View style={styles.logos}>
           <Image testID="id-card-vorel-logo" source={pictures.vorel_logo} style={styles.logo} resizeMode="contain" />
