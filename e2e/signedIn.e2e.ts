@@ -18,14 +18,14 @@ const firstAnnouncement = announcements[0];
 /** Each dashboard button, the route it opens and what shows that the route has come up. */
 const dashboardButtons: [label: string, route: string, arrived: (page: Page) => Locator][] = [
   ['Web Sayfası', 'WebScreen', routeShown('WebScreen')],
-  ['Dijital Kimlik', 'DijitalKimlikScreen', routeShown('DijitalKimlikScreen')],
+  ['Dijital Kimlik', 'DijitalKimlikScreen', (page) => visible(page.getByText('DİJİTAL KİMLİK', { exact: true }))],
   ['Vorel Akademi', 'VorelAkademiScreen', routeShown('VorelAkademiScreen')],
   ['Şube Anlaşmaları', 'AnlasmalarScreen', routeShown('AnlasmalarScreen')],
   ['Toplantı/Eğitim', 'ToplantiEgitimScreen', routeShown('ToplantiEgitimScreen')],
   ['Pelvar Avantaj', 'AvantajScreen', routeShown('AvantajScreen')],
-  ['Bildirimler ', 'BildirimlerScreen', routeShown('BildirimlerScreen')],
+  ['Bildirimler ', 'BildirimlerScreen', (page) => visible(page.getByTestId('notification-title'))],
   ['Duyurular', 'DuyurularScreen', (page) => visible(page.getByText(firstAnnouncement.duyurubaslik, { exact: true }))],
-  ['Şifre', 'SifreGuncellemeScreen', routeShown('SifreGuncellemeScreen')],
+  ['Şifre', 'SifreGuncellemeScreen', (page) => visible(page.getByPlaceholder('Eski Şifrenizi Giriniz', { exact: true }))],
   ['Merkez İrtibat', 'MerkezIrtibatScreen', routeShown('MerkezIrtibatScreen')],
   ['Şube İrtibat', 'SubeIrtibatScreen', routeShown('SubeIrtibatScreen')],
   ['İlçe İrtibat', 'IlceIrtibatScreen', routeShown('IlceIrtibatScreen')],
@@ -35,6 +35,8 @@ const dashboardButtons: [label: string, route: string, arrived: (page: Page) => 
 /** The operations that each opened screen sends itself when it comes up. */
 const ownRequestsOf: Record<string, ServedOperation[]> = {
   DuyurularScreen: [{ endpoint: 'anlasmalar', claims: { islemdata: 3, islem2data: 1 } }],
+  DijitalKimlikScreen: [{ endpoint: 'Kullanicilar', claims: { islemdata: 9 } }],
+  BildirimlerScreen: [{ endpoint: 'anlasmalar', claims: { islemdata: 7, islem2data: 1 } }],
 };
 
 function visible(locator: Locator): Locator {
