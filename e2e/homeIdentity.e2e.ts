@@ -204,6 +204,28 @@ describe('member record', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a member without identity card pictures sees the record without them and no picture is asked for', async () => {
+    const newMember = members[1];
+    // A new member's first login is refused and the service sends a password by SMS; that password signs in.
+    await expect(signInOverService(newMember.phone, '000000')).rejects.toThrow();
+    const sms = (await control.outbox()).find((message) => message.phone === newMember.phone);
+    const password = /(\d{6})/.exec(sms?.text ?? '')?.[1] ?? '';
+    const { page, consoleErrors } = await signedInApp(phone, { phone: newMember.phone, password });
+    const pictureRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/dijitalkimlik_dosyalar/')) pictureRequests.push(request.url());
+    });
+
+    await visible(page.getByTestId('tab-Bilgilerim')).click();
+    await visible(page.getByText(`Kurum: ${newMember.isyeri_adi}`, { exact: true })).waitFor();
+    await settle(page);
+
+    expect(await page.getByTestId('identity-pictures').count()).toBe(0);
+    expect(pictureRequests).toEqual([]);
+    await photograph(page, 'bilgilerim-without-pictures-phone');
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a desktop window shows the record', async () => {
     const { page } = await signedInApp(desktop);
     await visible(page.getByTestId('tab-Bilgilerim')).click();
