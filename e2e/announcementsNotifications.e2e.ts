@@ -77,8 +77,9 @@ describe('notifications', () => {
     await visible(page.getByText(addressed[0].bildirim_baslik, { exact: true })).waitFor();
     await settle(page);
 
-    const requests = (await served()).filter((request) => request.endpoint === 'anlasmalar');
-    expect(requests).toEqual([
+    // The dashboard asks for its settings as the list opens over it; then the list and the detail, once each.
+    expect(await served()).toEqual([
+      { endpoint: 'buton_kontrol', claimNames: ['ayartur'], claims: { ayartur: 4 } },
       {
         endpoint: 'anlasmalar',
         claimNames: ['islemdata', 'islem2data', 'token', 'userturu'],

@@ -24,7 +24,6 @@ const cardOperation: Operation = { endpoint: 'Kullanicilar', claims: { islemdata
 const recordOperation: Operation = { endpoint: 'Kullanicilar', claims: { islemdata: 1 } };
 const passwordOperation: Operation = { endpoint: 'anlasmalar', claims: { islemdata: 6 } };
 const settingsOperation: Operation = { endpoint: 'buton_kontrol', claims: { ayartur: 4 } };
-const registration: Operation = { endpoint: 'Kullanicilar', claims: { islemdata: 8 } };
 
 const phone = { width: 390, height: 844 };
 const desktop = { width: 1280, height: 800 };
@@ -140,9 +139,8 @@ describe('digital ID card', () => {
     await dashboardShown(page);
     await settle(page);
 
-    const operations = await served();
-    expect(operations.filter((operation) => operation.endpoint === 'Kullanicilar')).toEqual([cardOperation]);
-    expect(operations).not.toContainEqual(registration);
+    // The card once; the dashboard's settings as it loses and regains focus; no second dashboard registers.
+    expect(sorted(await served())).toEqual(sorted([settingsOperation, cardOperation, settingsOperation]));
     expect(consoleErrors).toEqual([]);
   });
 
@@ -194,11 +192,10 @@ describe('member record', () => {
     await visible(page.getByTestId('tab-Bilgilerim')).click();
     await settle(page);
 
-    const operations = await served();
-    expect(operations.filter((operation) => operation.endpoint === 'Kullanicilar')).toEqual([
-      recordOperation,
-      recordOperation,
-    ]);
+    // The record at each choice of the tab; the dashboard's settings each time it loses or gains focus.
+    expect(sorted(await served())).toEqual(
+      sorted([settingsOperation, recordOperation, settingsOperation, settingsOperation, recordOperation]),
+    );
     expect(pictureRequests.some((address) => address.endsWith(member.kimlikonyuz))).toBe(true);
     expect(pictureRequests.some((address) => address.endsWith(member.kimlikarkayuz))).toBe(true);
     expect(consoleErrors).toEqual([]);

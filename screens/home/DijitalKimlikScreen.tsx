@@ -19,8 +19,7 @@ export const QR_SIZE = 256;
 const CARD_NOTE =
   'Yukarıda üretilen karekodu dijital kimlik olarak kullanmak istediğiniz yerde kullanabilirsiniz';
 const CHECK_NOTE =
-  'Karekod sorgulama yaptığınızda kurumsal web siteniz üzerinden üyeliğiniz olup olmadığını sorgulamaktadır. ' +
-  'Eğer üyelik bilgileri ile ilgili olarak sorun yaşıyorsanız. Genel Merkez ile irtibata geçiniz.';
+  'Karekod sorgulama yaptığınızda kurumsal web siteniz üzerinden üyeliğiniz olup olmadığını sorgulamaktadır. Eğer üyelik bilgileri ile ilgili olarak sorun yaşıyorsanız. Genel Merkez ile irtibata geçiniz.';
 
 /** A member of the card as text; "Yükleniyor" until there is a card. */
 function fieldOf(card: ServiceRecord | undefined, member: string): string {
