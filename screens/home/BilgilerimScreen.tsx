@@ -35,7 +35,8 @@ function addressOf(value: unknown): string | undefined {
 
 /** One side of the identity card; an empty frame of the same size where the record names no picture. */
 function IdentityPicture({ address, side }: { address: string | undefined; side: 'front' | 'back' }) {
-  if (address === undefined) return <View testID={`identity-${side}-empty`} style={[styles.idPicture, styles.idFrame]} />;
+  if (address === undefined) return <View testID={`identity-${side}-empty`} style={styles.idPicture} />;
+  // A picture that cannot be loaded leaves the same frame empty.
   return <Image testID={`identity-${side}`} source={{ uri: address }} resizeMode="stretch" style={styles.idPicture} />;
 }
 
@@ -87,8 +88,14 @@ export default function BilgilerimScreen() {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingVertical: 12 },
   idPictures: { alignItems: 'center' },
-  idPicture: { width: ID_PICTURE.width, height: ID_PICTURE.height, marginBottom: 10, borderRadius: 8 },
-  idFrame: { borderWidth: 1, borderColor: colors.identityPictureFrame },
+  idPicture: {
+    width: ID_PICTURE.width,
+    height: ID_PICTURE.height,
+    marginBottom: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.identityPictureFrame,
+  },
   memberBox: {
     width: '95%',
     alignItems: 'center',

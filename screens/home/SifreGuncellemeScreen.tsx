@@ -30,13 +30,13 @@ const useNativeDriver = Platform.OS !== 'web';
 /** `success` values that mean the change was refused. */
 const refusalMarks: readonly unknown[] = [false, 0, '0', ''];
 
-export type PasswordChangeAnswer = 'refused' | 'changed' | 'nothing';
+type PasswordChangeAnswer = 'refused' | 'changed' | 'nothing';
 
 /**
  * What a reply means for the form. A reply whose token the service no longer accepts never counts as a change,
  * whatever its `success` says: the member is signed out right after, with the old password still in force.
  */
-export function passwordChangeAnswer(outcome: FormOutcome): PasswordChangeAnswer {
+function passwordChangeAnswer(outcome: FormOutcome): PasswordChangeAnswer {
   if (outcome.data === undefined) return 'nothing';
   if (outcome.tokenRejected || refusalMarks.includes(outcome.success)) return 'refused';
   return 'changed';
