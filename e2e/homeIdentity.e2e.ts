@@ -237,6 +237,8 @@ describe('password change', () => {
     await visible(page.getByTestId('dashboard-SifreGuncellemeScreen')).click();
     await visible(page.getByPlaceholder('Eski Şifrenizi Giriniz', { exact: true })).waitFor();
     await settle(page);
+    // The form fades in while it rises from the bottom of the window.
+    await page.waitForTimeout(800);
   }
 
   async function fill(page: Page, old: string, next: string, repeat: string): Promise<void> {
