@@ -263,6 +263,7 @@ describe('password change', () => {
     await visible(page.getByText('Şifrenizi Değiştirin', { exact: true })).click();
     await visible(page.getByText('Şifre Değiştirilemiyor', { exact: true })).waitFor();
     await visible(page.getByText('Eski şifreniz hatalı.', { exact: true })).waitFor();
+    await page.waitForTimeout(500); // the alert fades in
     await photograph(page, 'sifre-refused-phone');
     await visible(page.getByText('Yeniden Dene', { exact: true })).click();
     expect(await inputValues(page)).toEqual(['135791', '112233', '112233']);
@@ -271,6 +272,7 @@ describe('password change', () => {
     await visible(page.getByText('Şifrenizi Değiştirin', { exact: true })).click();
     await visible(page.getByText('Şifre Değiştirme Başarılı', { exact: true })).waitFor();
     await visible(page.getByText('Şifreniz başarıyla değiştirildi.', { exact: true })).waitFor();
+    await page.waitForTimeout(500);
     await photograph(page, 'sifre-changed-phone');
     await visible(page.getByText('Tamam', { exact: true })).click();
     expect(await inputValues(page)).toEqual(['', '', '']);
