@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 import { installedVersionName } from '../platform/appVersion';
 import { openAddress } from '../platform/openAddress';
@@ -141,13 +141,6 @@ describe('checkAppVersion', () => {
         }) as typeof fetch;
       },
     ],
-    [
-      'a phone that does not name the installed version',
-      () => {
-        installed.mockReturnValue(null);
-        listingPage(pageNaming('1.0.5'));
-      },
-    ],
   ])('%s leads to "Hata"', async (_, arrange) => {
     arrange();
     await checkAppVersion();
@@ -155,11 +148,59 @@ describe('checkAppVersion', () => {
     expect(console.error).toHaveBeenCalledWith('Sürüm kontrolü yapılamadı', expect.any(String));
   });
 
+  test('a phone that does not name the installed version still loads the listing page first', async () => {
+    installed.mockReturnValue(null);
+    listingPage('<html><body>Vorel Üye</body></html>');
+    await checkAppVersion();
+    expect(requests.map((request) => request.address)).toEqual([settings.storeListingAddress]);
+    expect(shownAlerts().map(([title]) => title)).toEqual(['Sürüm bilgisi alınamadı']);
+  });
+
+  test('a phone that does not name the installed version cannot compare a found version: "Hata"', async () => {
+    installed.mockReturnValue(null);
+    listingPage(pageNaming('1.0.5'));
+    await checkAppVersion();
+    expect(requests).toHaveLength(1);
+    expect(shownAlerts()).toEqual([['Hata', 'Sürüm bilgisi alınırken bir sorun oluştu.', undefined]]);
+  });
+
   test('"Mağazaya git" opens the listing page', async () => {
     listingPage(pageNaming('2.0'));
     await checkAppVersion();
     pressButton(shownAlerts()[0][2], 'Mağazaya git');
     expect(opened).toHaveBeenCalledWith(settings.storeListingAddress, ['https', 'http']);
+  });
+});
+
+describe('in a browser', () => {
+  const originalOS = Platform.OS;
+  const originalWindow = (global as { window?: unknown }).window;
+
+  function inBrowserAt(origin: string): void {
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    (global as { window?: unknown }).window = { location: { origin } };
+  }
+
+  afterEach(() => {
+    Object.defineProperty(Platform, 'OS', { value: originalOS, configurable: true });
+    (global as { window?: unknown }).window = originalWindow;
+  });
+
+  test('the listing page of the app\'s own origin is read and checked', async () => {
+    inBrowserAt(new URL(settings.storeListingAddress).origin);
+    listingPage(pageNaming('1.0.5'));
+    await checkAppVersion();
+    expect(requests).toHaveLength(1);
+    expect(shownAlerts().map(([title]) => title)).toEqual(['Güncelleme gerekli']);
+  });
+
+  test('a listing page of another origin, closed to the browser, is not asked for and shows nothing', async () => {
+    inBrowserAt('https://uye.vorel.example');
+    listingPage(pageNaming('1.0.5'));
+    await checkAppVersion();
+    expect(requests).toEqual([]);
+    expect(shownAlerts()).toEqual([]);
+    expect(console.error).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,7 @@
 // The store version check: at start the installed version is compared with the one the app's listing page names,
 // and the member is asked to update when the installed one is older. Its only effects are alerts.
+import { Platform } from 'react-native';
+
 import { showAlert } from '../platform/alerts';
 import { installedVersionName } from '../platform/appVersion';
 import { webSchemes } from '../platform/addressScheme';
@@ -34,16 +36,28 @@ export async function openStorePage(): Promise<void> {
 
 const goToStore = { text: 'Mağazaya git', onPress: () => void openStorePage() };
 
-/** The installed version, normalised where it can be; a phone that does not name it fails the check. */
-function currentVersion(): string {
+/** The installed version, normalised where it can be, or undefined where the phone does not name it. */
+function currentVersion(): string | undefined {
   const name = installedVersionName();
-  const current = normalizeVersionString(name) ?? name;
-  if (!current) throw new Error('The installed version is not known');
-  return current;
+  return normalizeVersionString(name) ?? (name || undefined);
+}
+
+/**
+ * A browser can read the listing page only from the app's own origin (another origin's page is closed to it), and it
+ * always runs the build its server deployed; the phone can read any address.
+ */
+function listingPageReadable(): boolean {
+  if (Platform.OS !== 'web') return true;
+  try {
+    return new URL(settings.storeListingAddress).origin === window.location.origin;
+  } catch {
+    return false;
+  }
 }
 
 /** Runs the whole check once; nothing waits for it and it never rejects. */
 export async function checkAppVersion(): Promise<void> {
+  if (!listingPageReadable()) return;
   try {
     const current = currentVersion();
     const storeVersion = normalizeVersionString(await fetchAndroidVersion());
@@ -55,6 +69,7 @@ export async function checkAppVersion(): Promise<void> {
       );
       return;
     }
+    if (current === undefined) throw new Error('The installed version is not known');
     if (compareVersions(current, storeVersion) === -1) {
       showAlert('Güncelleme gerekli', `Cihazınızdaki sürüm: ${current}\nMağaza sürümü: ${storeVersion}`, [
         { text: 'Daha sonra', style: 'cancel' },
