@@ -65,3 +65,16 @@ test('an alert raised from a button of the open one follows it', () => {
   fireEvent.press(screen.getByText('Devam'));
   expect(screen.getByText('İkinci')).toBeTruthy();
 });
+
+test('a very long text scrolls inside the dialog, and its buttons stand outside the scrolling part', () => {
+  render(<AlertHost />);
+  const longText = 'Bir hata oluştu. '.repeat(6000);
+  act(() => showAlert('Hata', longText, [{ text: 'Tamam' }]));
+
+  const texts = screen.getByTestId('alert-texts');
+  expect(within(texts).getByText(longText)).toBeTruthy();
+  expect(within(texts).queryByText('Tamam')).toBeNull();
+  expect(StyleSheet.flatten(texts.props.style)).toMatchObject({ flexShrink: 1 });
+  fireEvent.press(screen.getByText('Tamam'));
+  expect(screen.queryByText(longText)).toBeNull();
+});

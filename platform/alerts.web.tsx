@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type * as NativeAlerts from './alerts';
 
@@ -53,8 +53,11 @@ export function AlertHost() {
     <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
-          <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          {/* A text of any length scrolls inside the dialog; the buttons below it always stay in view. */}
+          <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent} testID="alert-texts">
+            <Text style={styles.title}>{alert.title}</Text>
+            {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          </ScrollView>
           <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
             {alert.buttons.map((button, index) => (
               <Pressable
@@ -94,14 +97,23 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 320,
+    maxHeight: '100%',
     borderRadius: 14,
     backgroundColor: '#FFFFFF',
-    paddingTop: 20,
     overflow: 'hidden',
   },
+  texts: { flexGrow: 0, flexShrink: 1 },
+  textsContent: { paddingTop: 20 },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000', paddingHorizontal: 16 },
-  message: { fontSize: 14, textAlign: 'center', color: '#000000', paddingHorizontal: 16, marginTop: 6 },
+  message: {
+    fontSize: 14,
+    textAlign: 'center',
+    color: '#000000',
+    paddingHorizontal: 16,
+    marginTop: 6,
+  },
   buttons: {
+    flexShrink: 0,
     flexDirection: 'row',
     marginTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
