@@ -114,7 +114,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/vorel_logo.png',
   ios: { bundleIdentifier: 'org.vorel.uye', supportsTablet: false },
   android: { package: 'org.vorel.uye' },
-  web: { bundler: 'metro', output: 'single', name: 'Vorel Dijital Platform', favicon: './assets/vorel_logo_icon.png' },
+  // The page is in Turkish (screen readers and hyphenation follow `lang`); its title is the app's name.
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Vorel Dijital Platform',
+    lang: 'tr',
+    favicon: './assets/vorel_logo_icon.png',
+  },
   plugins: [
     'expo-secure-store',
     'expo-video',

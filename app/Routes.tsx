@@ -76,8 +76,9 @@ export default function Routes() {
   const set = signedIn ? 'signed-in' : 'signed-out';
   return (
     // After a drawing failure the set starts again with a navigation state of its own, at its first screen.
+    // The page keeps the app's name as its title in a browser, instead of the name of each route shown.
     <ScreenSetBoundary set={set}>
-      <NavigationContainer>
+      <NavigationContainer documentTitle={{ enabled: false }}>
         {/* A new key for each set: the set left behind is destroyed with all its screens and their state. */}
         <Stack.Navigator key={set} screenOptions={{ headerShown: false }}>
           {signedIn ? main(Stack) : auth(Stack)}

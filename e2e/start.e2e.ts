@@ -45,3 +45,27 @@ describe('app start', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+describe('the page', () => {
+  /** The page's language and title as the browser and screen readers have them. */
+  function pageLanguageAndTitle(page: Page): Promise<[string, string]> {
+    return page.evaluate(() => [document.documentElement.lang, document.title] as [string, string]);
+  }
+
+  test('is in Turkish and keeps the app name as its title, signed out and signed in on every tab', async () => {
+    const member = await signInOverService();
+    const { page } = await openApp({ storedToken: member.token, storedUserType: member.userType });
+    await signedInSet(page).waitFor();
+    expect(await pageLanguageAndTitle(page)).toEqual(['tr', 'Vorel Dijital Platform']);
+
+    await page.getByText('Duyurular', { exact: true }).last().click();
+    await settle(page);
+    expect(await pageLanguageAndTitle(page)).toEqual(['tr', 'Vorel Dijital Platform']);
+  });
+
+  test('on the login screen', async () => {
+    const { page } = await openApp();
+    await loginScreen(page).waitFor();
+    expect(await pageLanguageAndTitle(page)).toEqual(['tr', 'Vorel Dijital Platform']);
+  });
+});
