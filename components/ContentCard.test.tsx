@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import BackControl from './BackControl';
 import ContentCard, { type ContentCardProps } from './ContentCard';
+import { loadDisplayFaces } from './displayFaces';
 import FramedTitleBox, { type FramedTitleBoxProps } from './FramedTitleBox';
 
 describe('ContentCard', () => {
@@ -117,8 +118,9 @@ describe('FramedTitleBox', () => {
   test.each<[FramedTitleBoxProps, `${number}%`, number]>([
     [{ text: 'BİLGİLERİM', size: 20 }, '75%', 20],
     [{ text: 'DİJİTAL KİMLİK', size: 24, widthPercent: 65 }, '65%', 24],
-  ])('%j is a framed box %s wide with its text in the display face', (props, width, fontSize) => {
+  ])('%j is a framed box %s wide with its text in the display face', async (props, width, fontSize) => {
     render(<FramedTitleBox {...props} />);
+    await act(() => loadDisplayFaces());
 
     expect(screen.getByTestId('framed-title-box')).toHaveStyle({
       width,

@@ -1,6 +1,7 @@
 // The boxed title that several content screens show under their back control.
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useDisplayFace } from './displayFaces';
 import { colors, fonts, sizes } from './theme';
 
 export interface FramedTitleBoxProps {
@@ -18,12 +19,13 @@ export default function FramedTitleBox({
   testID = 'framed-title-box',
 }: FramedTitleBoxProps) {
   const { height } = useWindowDimensions();
+  const fontFamily = useDisplayFace(fonts.displayBlack);
   return (
     <View
       testID={testID}
       style={[styles.box, { width: `${widthPercent}%`, marginTop: height * sizes.titleBoxTopFraction }]}
     >
-      <Text accessibilityRole="header" style={[styles.text, { fontSize: size }]}>
+      <Text accessibilityRole="header" style={[styles.text, { fontSize: size, fontFamily }]}>
         {text}
       </Text>
     </View>
@@ -41,5 +43,5 @@ const styles = StyleSheet.create({
     borderRadius: sizes.titleBoxRadius,
     backgroundColor: colors.titleBoxFill,
   },
-  text: { fontFamily: fonts.displayBlack, fontWeight: '900', textAlign: 'center' },
+  text: { fontWeight: '900', textAlign: 'center' },
 });

@@ -25,7 +25,7 @@ function nativeProps(): Record<string, unknown> {
   return screen.getByTestId('page').props;
 }
 
-test('shows the page with scripts, storage, any origin, compatible mixed content, full-screen video and script windows', () => {
+test('shows the page with scripts, storage and any origin, and without mixed content, full-screen video or script windows', () => {
   render(<WebView testID="page" source={{ html: '<p>Duyuru</p>' }} injectedJavaScript="measure();" />);
   expect(nativeProps()).toMatchObject({
     source: { html: '<p>Duyuru</p>' },
@@ -33,13 +33,30 @@ test('shows the page with scripts, storage, any origin, compatible mixed content
     javaScriptEnabled: true,
     domStorageEnabled: true,
     originWhitelist: ['*'],
-    mixedContentMode: 'compatibility',
-    allowsFullscreenVideo: true,
-    javaScriptCanOpenWindowsAutomatically: true,
+    mixedContentMode: 'never',
+    allowsFullscreenVideo: false,
+    javaScriptCanOpenWindowsAutomatically: false,
     scrollEnabled: true,
     nestedScrollEnabled: false,
     scalesPageToFit: false,
     startInLoadingState: false,
+  });
+});
+
+test('a screen may allow compatible mixed content, full-screen video and windows opened by scripts', () => {
+  render(
+    <WebView
+      testID="page"
+      source={{ uri: 'https://akademi.vorel.example/' }}
+      allowsMixedContent
+      allowsFullscreenVideo
+      javaScriptCanOpenWindowsAutomatically
+    />,
+  );
+  expect(nativeProps()).toMatchObject({
+    mixedContentMode: 'compatibility',
+    allowsFullscreenVideo: true,
+    javaScriptCanOpenWindowsAutomatically: true,
   });
 });
 

@@ -6,15 +6,12 @@ import type { WebViewHandle, WebViewProps } from './WebView.types';
 
 export type { WebViewHandle, WebViewNavigationState, WebViewProps } from './WebView.types';
 
-// Settings every page of the app is shown with: scripts and their storage on, any origin, plain parts of a
-// secure page allowed as browsers do, full-screen video, windows opened by scripts.
+// Settings every page of the app is shown with: scripts and their storage on, any origin. Mixed content,
+// full-screen video and windows opened by scripts are each screen's own choice.
 const sharedSettings: Partial<ComponentProps<typeof NativeWebView>> = {
   javaScriptEnabled: true,
   domStorageEnabled: true,
   originWhitelist: ['*'],
-  mixedContentMode: 'compatibility',
-  allowsFullscreenVideo: true,
-  javaScriptCanOpenWindowsAutomatically: true,
 };
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
@@ -29,6 +26,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     nestedScrollEnabled = false,
     scalesPageToFit = false,
     startInLoadingState = false,
+    allowsMixedContent = false,
+    allowsFullscreenVideo = false,
+    javaScriptCanOpenWindowsAutomatically = false,
   },
   ref,
 ) {
@@ -53,6 +53,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       nestedScrollEnabled={nestedScrollEnabled}
       scalesPageToFit={scalesPageToFit}
       startInLoadingState={startInLoadingState}
+      mixedContentMode={allowsMixedContent ? 'compatibility' : 'never'}
+      allowsFullscreenVideo={allowsFullscreenVideo}
+      javaScriptCanOpenWindowsAutomatically={javaScriptCanOpenWindowsAutomatically}
     />
   );
 });

@@ -23,6 +23,12 @@ export interface WebViewProps {
   scalesPageToFit?: boolean;
   /** A loading indicator until the first page has loaded (default false). */
   startInLoadingState?: boolean;
+  /** Plain parts of a secure page load, in the platform's compatibility mode (Android; default false). */
+  allowsMixedContent?: boolean;
+  /** Videos in the page may go full screen (default false). */
+  allowsFullscreenVideo?: boolean;
+  /** The page's scripts may open windows by themselves, without a tap (default false). */
+  javaScriptCanOpenWindowsAutomatically?: boolean;
 }
 
 export interface WebViewHandle {

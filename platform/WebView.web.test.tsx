@@ -75,11 +75,33 @@ describe('an app-built page', () => {
       '<!DOCTYPE html><html><head><script>early()</script></head><body>x</body></html>',
       'measure("</script>")',
     );
-    expect(page.startsWith('<!DOCTYPE html><script>window.ReactNativeWebView=')).toBe(true);
+    expect(page.startsWith('<!DOCTYPE html><base href="about:blank"><script>window.ReactNativeWebView=')).toBe(true);
     expect(page.indexOf('ReactNativeWebView=')).toBeLessThan(page.indexOf('early()'));
     // The injected text cannot close its script element early.
     expect(page.endsWith('</html><script>measure("<\\/script>")</script>')).toBe(true);
-    expect(documentWithScripts('<p>y</p>')).toMatch(/^<script>window\.ReactNativeWebView=.*<\/script><p>y<\/p>$/);
+    expect(documentWithScripts('<p>y</p>')).toMatch(
+      /^<base href="about:blank"><script>window\.ReactNativeWebView=.*<\/script><p>y<\/p>$/,
+    );
+  });
+
+  test('has no base address, so that relative addresses in it do not load, as on the phone', () => {
+    const page = documentWithScripts('<p><img src="logo.png"></p>');
+    const parsed = new DOMParser().parseFromString(page, 'text/html');
+    const bases = parsed.querySelectorAll('base');
+    expect(bases).toHaveLength(1);
+    expect(bases[0].getAttribute('href')).toBe('about:blank');
+    expect(parsed.head.contains(bases[0])).toBe(true);
+  });
+
+  test.each([
+    [undefined, false],
+    [true, true],
+  ])('with allowsFullscreenVideo %p allows full screen: %p', async (allowsFullscreenVideo, allowed) => {
+    const frame = show({ source: { html: '<video></video>' }, allowsFullscreenVideo });
+    // jsdom's frame loads its empty page by itself.
+    await act(() => new Promise((settled) => setTimeout(settled, 0)));
+    expect(frame.hasAttribute('allowfullscreen')).toBe(allowed);
+    expect(frame.getAttribute('allow')?.includes('fullscreen')).toBe(allowed);
   });
 
   test('messages count only from its own frame and in the bridge’s form', async () => {

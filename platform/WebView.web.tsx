@@ -45,11 +45,17 @@ function scriptElement(code: string): string {
 }
 
 /**
- * The document given to the frame: the bridge first (after a doctype, which must stay the first thing in the
- * document), the page as built, then the injected script once the page has been read.
+ * A frame's own document would take the app's address as its base; a page built by the app has none on the phone,
+ * so only absolute addresses in it load. A base that no relative address can be resolved against does the same.
+ */
+const noBaseAddress = '<base href="about:blank">';
+
+/**
+ * The document given to the frame: no base address and the bridge first (after a doctype, which must stay the first
+ * thing in the document), the page as built, then the injected script once the page has been read.
  */
 export function documentWithScripts(html: string, injectedJavaScript?: string): string {
-  const bridge = scriptElement(bridgeScript);
+  const bridge = noBaseAddress + scriptElement(bridgeScript);
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   const page = doctype ? doctype[0] + bridge + html.slice(doctype[0].length) : bridge + html;
   return injectedJavaScript ? page + scriptElement(injectedJavaScript) : page;
@@ -69,7 +75,17 @@ function sameOriginPage(frame: HTMLIFrameElement | null): { window: Window; docu
 }
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
-  { source, injectedJavaScript, onMessage, onNavigationStateChange, style, testID, scrollEnabled = true, startInLoadingState = false },
+  {
+    source,
+    injectedJavaScript,
+    onMessage,
+    onNavigationStateChange,
+    style,
+    testID,
+    scrollEnabled = true,
+    startInLoadingState = false,
+    allowsFullscreenVideo = false,
+  },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -143,8 +159,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         src={html === undefined && 'uri' in source ? source.uri : undefined}
         srcDoc={html === undefined ? undefined : documentWithScripts(html, injectedJavaScript)}
         sandbox={html === undefined ? undefined : htmlSandbox}
-        allow="fullscreen; autoplay"
-        allowFullScreen
+        allow={allowsFullscreenVideo ? 'fullscreen; autoplay' : 'autoplay'}
+        allowFullScreen={allowsFullscreenVideo}
         scrolling={scrollEnabled ? undefined : 'no'}
         onLoad={handleLoad}
         style={{

@@ -232,7 +232,7 @@ describe('the shown announcement', () => {
     expect(openURL).toHaveBeenCalledWith(`${files}gundem.pdf`);
   });
 
-  test('a file that cannot be opened is reported', async () => {
+  test('a file that cannot be opened is written to the debug log only; the screen stays as it was', async () => {
     serve(() => detailReply());
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No handler'));
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -240,7 +240,20 @@ describe('the shown announcement', () => {
     await advance();
     fireEvent.press(screen.getByText('Dosyayı Görüntüle'));
     await advance();
-    expect(alert).toHaveBeenCalledWith('Bağlantı açılamadı', 'Dosya açılamadı.', undefined);
+    expect(alert).not.toHaveBeenCalled();
+    expect(console.warn).toHaveBeenCalledWith('Dosya açılamadı', expect.any(String));
+    expect(screen.getByText('Dosyayı Görüntüle')).toBeTruthy();
+  });
+
+  test('the body is shown with scripts, storage, scale-to-fit and any origin, and nothing the academy pages add', async () => {
+    serve(() => detailReply());
+    await openDetail();
+    await advance();
+    const props = screen.getByTestId('announcement-body').props as Record<string, unknown>;
+    expect(props).toMatchObject({ scalesPageToFit: true, nestedScrollEnabled: true });
+    expect(props.allowsMixedContent).toBeFalsy();
+    expect(props.allowsFullscreenVideo).toBeFalsy();
+    expect(props.javaScriptCanOpenWindowsAutomatically).toBeFalsy();
   });
 
   test.each<[string, Record<string, JsonValue>]>([

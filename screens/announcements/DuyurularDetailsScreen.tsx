@@ -4,7 +4,6 @@ import Entypo from '@expo/vector-icons/Entypo';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import {
   ActivityIndicator,
-  Dimensions,
   Image,
   Pressable,
   ScrollView,
@@ -16,9 +15,9 @@ import {
 
 import ContentCard from '../../components/ContentCard';
 import { colors } from '../../components/theme';
-import { showAlert } from '../../platform/alerts';
 import { webSchemes } from '../../platform/addressScheme';
 import { openAddress } from '../../platform/openAddress';
+import { useScreenDimensions } from '../../platform/screenSize';
 import { WebView } from '../../platform/WebView';
 import NotFoundLine from '../../components/NotFoundLine';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
@@ -40,14 +39,13 @@ interface ShownAnnouncement {
   page: string;
 }
 
-/** Hands the attached file to the phone, which opens it in its browser or viewer. */
+/** Hands the attached file to the phone, which opens it in its browser or viewer; a failure is only logged. */
 async function duyuruDosya(fileName: string): Promise<void> {
   try {
     // The file lies on the member service, so only a web address is opened.
     await openAddress(serviceFileAddress(fileName), webSchemes);
   } catch (failure) {
     logWarning('Dosya açılamadı', failure);
-    showAlert('Bağlantı açılamadı', 'Dosya açılamadı.');
   }
 }
 
@@ -59,7 +57,7 @@ function readAnnouncement(data: unknown, sent: Parameters<typeof readFirst>[1]):
 
 function AnnouncementBody({ record, page }: ShownAnnouncement) {
   const window = useWindowDimensions();
-  const screen = Dimensions.get('screen');
+  const screen = useScreenDimensions();
   const fileName = textOf(record.duyurudosya);
   const bodyWidth = screen.width / 1.3;
 

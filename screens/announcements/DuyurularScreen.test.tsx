@@ -132,6 +132,17 @@ describe('the announcement list', () => {
 describe('the back control of the list', () => {
   test('in the announcements tab brings the home tab to the front with the dashboard', async () => {
     serve({ body: { json2: announcements } });
+    await renderTabs('Duyurular');
+    await advance();
+
+    fireEvent.press(screen.getByText('Geri'));
+    await advance();
+    expect(focusedStack()).toEqual({ tab: 'HomeScreen', routes: ['HomeScreen'] });
+    expect(screen.getByText(DASHBOARD_TEXT)).toBeTruthy();
+  });
+
+  test('in the announcements tab brings the home tab forward with the screens the member had open in it', async () => {
+    serve({ body: { json2: announcements } });
     await renderTabs('HomeScreen');
     await advance();
     openListFromDashboard();
@@ -142,8 +153,7 @@ describe('the back control of the list', () => {
 
     fireEvent.press(screen.getByText('Geri'));
     await advance();
-    expect(focusedStack()).toEqual({ tab: 'HomeScreen', routes: ['HomeScreen'] });
-    expect(screen.getByText(DASHBOARD_TEXT)).toBeTruthy();
+    expect(focusedStack()).toEqual({ tab: 'HomeScreen', routes: ['HomeScreen', 'DuyurularScreen'] });
   });
 
   test('in the home stack closes the list over the dashboard', async () => {

@@ -1,11 +1,12 @@
 // The union's announcements, each with its picture, title and publication date, in the order the service sends.
 import { useNavigation } from '@react-navigation/native';
-import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
 import { colors } from '../../components/theme';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
+import { useScreenDimensions } from '../../platform/screenSize';
 import { pictureAddress } from '../../service/addresses';
 import { operations } from '../../service/operations';
 import { recordIdOf, textOf } from '../../service/reply';
@@ -43,10 +44,11 @@ function AnnouncementRow({ announcement, height, onOpen }: AnnouncementRowProps)
 export default function DuyurularScreen() {
   // The same screen stands in the home stack and in the announcements tab; both hold the detail route.
   const navigation = useNavigation<AnnouncementStackNavigation>();
-  const openDashboard = useBackToDashboard();
+  // In the announcements tab only the home tab is brought forward, with the screens the member left open in it.
+  const openDashboard = useBackToDashboard({ fromOtherTab: 'homeTab' });
   const { height: windowHeight } = useWindowDimensions();
   const list = useServiceLoad(operations.announcementList, undefined).value;
-  const rowHeight = Dimensions.get('screen').height * 0.3;
+  const rowHeight = useScreenDimensions().height * 0.3;
 
   return (
     <ContentCard title="Duyurular" onBack={openDashboard}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { JsonValue } from '../../service/types';
 import { pushFake } from '../../test/fakes/oneSignal';
@@ -57,6 +58,17 @@ describe('menu', () => {
     ]);
   });
 
+  test('the configured button stands at the left of its row, a third of the screen width wide', async () => {
+    await renderDashboard();
+    await settle();
+
+    const style = StyleSheet.flatten(screen.getByTestId('dashboard-EkModul').props.style);
+    expect(style.width).toBe(Dimensions.get('screen').width / 3);
+    expect(StyleSheet.flatten(screen.getByTestId('dashboard-row-extra').props.style)).toMatchObject({
+      flexDirection: 'row',
+    });
+  });
+
   test.each(menu)('"%s" opens %s in the home stack without parameters', async (label, route) => {
     await renderDashboard();
     await settle();
@@ -112,9 +124,13 @@ describe('device registration', () => {
   test.each([
     ['a text', '06', '06'],
     ['a number', 34, '34'],
+    ['a number with a fraction', 6.5, '6.5'],
     ['no province', undefined, 'kept'],
-    ['an empty province', '', 'kept'],
+    // The member service no longer names a province: keeping the old one would show another province's agreements.
+    ['an empty province', '', ''],
+    ['a province that is null', null, 'kept'],
     ['a province that is not a code', { il: 6 }, 'kept'],
+    ['a province that is a list', [6], 'kept'],
   ] as [string, JsonValue | undefined, string][])('with %s stores %p as %p', async (_case, province, stored) => {
     secureStoreFake.fill({ Iladi: 'kept' });
     const body: Record<string, JsonValue> = { success: true };
@@ -278,6 +294,8 @@ describe('opened notifications', () => {
   test.each([
     [{ bildirimturid: '1', bildirimid: '42' }, 'AnlasmaDetaylariScreen', '42'],
     [{ bildirimturid: '2', bildirimid: '11' }, 'DuyurularDetailsScreen', '11'],
+    [{ bildirimturid: '1', bildirimid: 42 }, 'AnlasmaDetaylariScreen', '42'],
+    [{ bildirimturid: '2', bildirimid: 0 }, 'DuyurularDetailsScreen', '0'],
   ])('%p opens %s with id %p in the home tab, over the dashboard', async (data, route, id) => {
     await onAnnouncementsTab();
 
@@ -291,7 +309,8 @@ describe('opened notifications', () => {
   test.each([
     ['the kind as a number', { bildirimturid: 2, bildirimid: '11' }],
     ['an empty id', { bildirimturid: '1', bildirimid: '' }],
-    ['an id that is a number', { bildirimturid: '1', bildirimid: 42 }],
+    ['an id that is null', { bildirimturid: '1', bildirimid: null }],
+    ['an id that is an object', { bildirimturid: '2', bildirimid: { id: '11' } }],
     ['another kind', { bildirimturid: '3', bildirimid: '11' }],
     ['no id', { bildirimturid: '2' }],
     ['no additional data', undefined],

@@ -4,8 +4,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useDisplayFace } from '../../components/displayFaces';
 import ScreenBackground from '../../components/ScreenBackground';
 import { colors, fonts } from '../../components/theme';
+import { useScreenDimensions } from '../../platform/screenSize';
 import { textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
 import type { HomeStackRoutes } from '../routes';
@@ -74,23 +76,25 @@ function rowsOf(items: readonly MenuItem[]): MenuItem[][] {
 export default function Dashboard() {
   const navigation = useNavigation<DashboardNavigation>();
   const { height } = useWindowDimensions();
+  const { width: screenWidth } = useScreenDimensions();
+  const labelFace = useDisplayFace(fonts.displayMedium);
   const configuration = useDashboard();
 
   const extra = extraItem(configuration);
   const glyphSize = height / 30;
   const labelSize = height / 70;
 
-  const renderButton = (title: string, screen: MenuRoute, deneme: string, color: string) => (
-    <View style={styles.cell} key={screen}>
+  const renderButton = (title: string, screen: MenuRoute, deneme: string, color: string, width?: number) => (
+    <View style={width === undefined ? styles.cell : styles.aloneCell} key={screen}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
         testID={`dashboard-${screen}`}
-        style={styles.button}
+        style={[styles.button, width !== undefined && { width }]}
         onPress={() => navigation.dispatch(CommonActions.navigate(screen))}
       >
         <FontAwesome name={glyphFor(deneme)} size={glyphSize} color={color} />
-        <Text style={[styles.label, { fontSize: labelSize }]}>{title}</Text>
+        <Text style={[styles.label, { fontSize: labelSize, fontFamily: labelFace }]}>{title}</Text>
       </Pressable>
     </View>
   );
@@ -105,7 +109,7 @@ export default function Dashboard() {
         ))}
         {extra ? (
           <View style={styles.row} testID="dashboard-row-extra">
-            {renderButton(extra.title, extra.screen, extra.deneme, extra.ikoncolor)}
+            {renderButton(extra.title, extra.screen, extra.deneme, extra.ikoncolor, screenWidth / itemsPerRow)}
           </View>
         ) : null}
       </ScrollView>
@@ -117,6 +121,8 @@ const styles = StyleSheet.create({
   menu: { paddingVertical: 10, paddingHorizontal: 5 },
   row: { flexDirection: 'row' },
   cell: { width: `${100 / itemsPerRow}%`, padding: 5 },
+  /** The configured button stands alone in its row, a third of the screen wide. */
+  aloneCell: { padding: 5 },
   button: {
     height: 110,
     borderRadius: 15,
@@ -127,5 +133,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  label: { fontFamily: fonts.displayMedium, color: colors.dashboardLabel, textAlign: 'center', marginTop: 8 },
+  label: { color: colors.dashboardLabel, textAlign: 'center', marginTop: 8 },
 });

@@ -35,14 +35,18 @@ export function notificationTarget(additionalData: unknown): NotificationTarget 
   const kind = data?.bildirimturid;
   const id = data?.bildirimid;
   if (typeof kind !== 'string' || !Object.prototype.hasOwnProperty.call(targetScreenForKind, kind)) return undefined;
-  if (typeof id !== 'string' || id === '') return undefined;
-  return { screen: targetScreenForKind[kind], id };
+  const idText = typeof id === 'number' ? textOf(id) : id;
+  if (typeof idText !== 'string' || idText === '') return undefined;
+  return { screen: targetScreenForKind[kind], id: idText };
 }
 
+/**
+ * Keeps the province code as text. An empty one is kept too: the service no longer names a province, and the old
+ * one would show another province's agreements. A value that is no code (null, an object) leaves the old one.
+ */
 function storeProvince({ province }: { province: unknown }): void {
-  const text = textOf(province);
-  if (text === '') return;
-  save('Iladi', text).catch((failure: unknown) => logError('Error fetching data', failure));
+  if (typeof province !== 'string' && typeof province !== 'number') return;
+  save('Iladi', textOf(province)).catch((failure: unknown) => logError('Error fetching data', failure));
 }
 
 /**
