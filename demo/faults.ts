@@ -3,8 +3,66 @@ import type { EndpointName } from '../service/types';
 import { type DemoResponse, json } from './http';
 import { type Claims, endpointFiles, type ReplyBody } from './operations';
 
-export const faultKinds = ['not-json', 'error-status', 'no-data', 'wrong-types', 'no-reply'] as const;
+export const faultKinds = [
+  /** A PHP warning page in place of JSON. */
+  'not-json',
+  /** HTTP 500 with a JSON error body. */
+  'error-status',
+  /** HTTP 500 with an HTML error page. */
+  'error-page',
+  /** An empty body. */
+  'no-data',
+  /** The JSON object `{}`. */
+  'empty-object',
+  /** The JSON value null. */
+  'data-null',
+  /** A JSON text in place of the object. */
+  'data-text',
+  /** `json2` a text instead of a list. */
+  'json2-text',
+  /** `json2` an object instead of a list. */
+  'json2-object',
+  /** Texts become numbers, numbers booleans, booleans texts. */
+  'wrong-types',
+  /** Every member of every record null. */
+  'null-fields',
+  /** Every member of every record a nested object. */
+  'nested-fields',
+  /** Every text of every record 100 kB long. */
+  'huge-texts',
+  /** Every text of every record with markup and a script in front of it. */
+  'markup',
+  /** The connection dropped without a reply. */
+  'no-reply',
+  /** The operation's own reply, sent only after a delay (`delayMs`, one minute by default). */
+  'late',
+] as const;
 export type FaultKind = (typeof faultKinds)[number];
+
+/** The faults that keep the operation's own reply and change its members. */
+const changedReplyKinds = new Set<FaultKind>([
+  'json2-text',
+  'json2-object',
+  'wrong-types',
+  'null-fields',
+  'nested-fields',
+  'huge-texts',
+  'markup',
+]);
+
+export function changesReply(kind: FaultKind): boolean {
+  return changedReplyKinds.has(kind);
+}
+
+/** What a script carried by a service text sets when it runs: tests look for it. */
+export const scriptMarker = '__vorelServiceScriptRan';
+
+/** Markup and a script that must never run as the app's own: an image whose error handler and a script element. */
+export const hostileMarkup =
+  `<img src="x:" onerror="globalThis.${scriptMarker}=1"><script>globalThis.${scriptMarker}=1</script>` +
+  `<b onmouseover="globalThis.${scriptMarker}=1">`;
+
+export const HUGE_TEXT_LENGTH = 100 * 1024;
 
 export interface FaultMatch {
   islemdata?: number;
@@ -18,6 +76,8 @@ export interface FaultSpec {
   kind: FaultKind;
   /** How many requests it hits; without it, every matching request until the next reset. */
   times?: number;
+  /** For `late`: how long the reply is held back, in milliseconds. */
+  delayMs?: number;
 }
 
 interface ActiveFault extends FaultSpec {
@@ -33,7 +93,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Checks a fault sent to the control interface; gives a description of what is wrong, or the fault. */
 export function parseFault(value: unknown): FaultSpec | string {
   if (!isRecord(value)) return 'the fault must be a JSON object';
-  const { endpoint, match, kind, times } = value;
+  const { endpoint, match, kind, times, delayMs } = value;
   if (typeof endpoint !== 'string' || !(endpoint in endpointFiles)) {
     return `endpoint must be one of ${Object.keys(endpointFiles).join(', ')}`;
   }
@@ -43,6 +103,9 @@ export function parseFault(value: unknown): FaultSpec | string {
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
     return 'times must be a whole number of at least 1';
   }
+  if (delayMs !== undefined && (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0)) {
+    return 'delayMs must be a number of milliseconds';
+  }
   if (match !== undefined) {
     if (!isRecord(match)) return 'match must be an object';
     for (const [key, code] of Object.entries(match)) {
@@ -50,7 +113,13 @@ export function parseFault(value: unknown): FaultSpec | string {
       if (typeof code !== 'number') return `match.${key} must be a number`;
     }
   }
-  return { endpoint: endpoint as EndpointName, match: match as FaultMatch | undefined, kind: kind as FaultKind, times };
+  return {
+    endpoint: endpoint as EndpointName,
+    match: match as FaultMatch | undefined,
+    kind: kind as FaultKind,
+    times,
+    delayMs: delayMs as number | undefined,
+  };
 }
 
 export class FaultList {
@@ -65,7 +134,7 @@ export class FaultList {
   }
 
   /** The first fault for a request to `file` with these claims; counts it as used. */
-  take(file: string, claims: Claims): FaultKind | undefined {
+  take(file: string, claims: Claims): FaultSpec | undefined {
     const fault = this.faults.find(
       (candidate) =>
         endpointFiles[candidate.endpoint] === file &&
@@ -74,7 +143,7 @@ export class FaultList {
     if (!fault) return undefined;
     fault.remaining -= 1;
     if (fault.remaining <= 0) this.faults = this.faults.filter((candidate) => candidate !== fault);
-    return fault.kind;
+    return fault;
   }
 }
 
@@ -111,8 +180,48 @@ function wrongTypeTop(value: unknown): unknown {
   return wrongType(value);
 }
 
+/** Each value of the reply changed by `change`; lists stay lists, `successtoken` stays as it was. */
+function everyMember(reply: ReplyBody, change: (value: unknown) => unknown): ReplyBody {
+  const changeValue = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map((element) => (isRecord(element) ? changeRecord(element) : change(element)));
+    if (isRecord(value)) return changeRecord(value);
+    return change(value);
+  };
+  const changeRecord = (record: Record<string, unknown>): Record<string, unknown> =>
+    Object.fromEntries(Object.entries(record).map(([key, value]) => [key, changeValue(value)]));
+  return Object.fromEntries(
+    Object.entries(reply).map(([key, value]) => [key, key === 'successtoken' ? value : changeValue(value)]),
+  );
+}
+
+function hugeText(text: string): string {
+  return (text + ' ').repeat(Math.ceil(HUGE_TEXT_LENGTH / (text.length + 1))).slice(0, HUGE_TEXT_LENGTH);
+}
+
+/** The operation's own reply as a fault that keeps it changes it. */
+export function changedReply(kind: FaultKind, reply: ReplyBody): ReplyBody {
+  switch (kind) {
+    case 'json2-text':
+      return { ...reply, json2: 'liste' };
+    case 'json2-object':
+      return { ...reply, json2: Array.isArray(reply.json2) ? { ...reply.json2 } : { 0: { id: 1 } } };
+    case 'wrong-types':
+      return withWrongTypes(reply);
+    case 'null-fields':
+      return everyMember(reply, () => null);
+    case 'nested-fields':
+      return everyMember(reply, (value) => ({ deger: { ic: value } }));
+    case 'huge-texts':
+      return everyMember(reply, (value) => (typeof value === 'string' ? hugeText(value || 'metin') : value));
+    case 'markup':
+      return everyMember(reply, (value) => (typeof value === 'string' ? hostileMarkup + value : value));
+    default:
+      return reply;
+  }
+}
+
 /** The reply of a fault that replaces the operation's own reply. */
-export function faultReply(kind: Exclude<FaultKind, 'wrong-types'>): DemoResponse {
+export function faultReply(kind: FaultKind): DemoResponse | undefined {
   switch (kind) {
     case 'not-json':
       return {
@@ -122,9 +231,26 @@ export function faultReply(kind: Exclude<FaultKind, 'wrong-types'>): DemoRespons
       };
     case 'error-status':
       return json(500, { error: 'internal-error', message: 'The member service failed.' });
+    case 'error-page':
+      return {
+        status: 500,
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+        body: '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>',
+      };
+    case 'empty-object':
+      return json(200, {});
+    case 'data-null':
+      return json(200, null);
+    case 'data-text':
+      return json(200, 'Hizmet geçici olarak kullanılamıyor');
     case 'no-data':
       return { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: '' };
     case 'no-reply':
       return { status: 0, headers: {}, body: '', dropConnection: true };
+    default:
+      return undefined;
   }
 }
+
+/** How long a `late` fault holds its reply back when it does not say. */
+export const DEFAULT_LATE_DELAY_MS = 60_000;

@@ -14,6 +14,8 @@ export interface DemoResponse {
   body: string | Uint8Array;
   /** The connection is to be dropped without any reply (a test fault). */
   dropConnection?: boolean;
+  /** The reply is sent only after this many milliseconds (a test fault). */
+  delayMs?: number;
 }
 
 export function json(status: number, value: unknown, headers: Record<string, string> = {}): DemoResponse {

@@ -316,6 +316,47 @@ describe('control: faults and the request log', () => {
       },
     ],
     ['no-reply', (answer) => expect(answer.response.dropConnection).toBe(true)],
+    ['error-page', (answer) => expect([answer.status, String(answer.response.body).startsWith('<!DOCTYPE html>')]).toEqual([500, true])],
+    ['empty-object', (answer) => expect(answer.data).toEqual({})],
+    ['data-null', (answer) => expect(answer.data).toBeNull()],
+    ['data-text', (answer) => expect(typeof answer.data).toBe('string')],
+    ['json2-text', (answer) => expect(typeof record(answer.data).json2).toBe('string')],
+    ['json2-object', (answer) => expect(Object.keys(record(record(answer.data).json2))).toContain('0')],
+    [
+      'null-fields',
+      (answer) => {
+        const first = (record(answer.data).json2 as Record<string, unknown>[])[0];
+        expect([first.duyurubaslik, first.id, record(answer.data).successtoken]).toEqual([null, null, true]);
+      },
+    ],
+    [
+      'nested-fields',
+      (answer) => {
+        const first = (record(answer.data).json2 as Record<string, unknown>[])[0];
+        expect(first.duyurubaslik).toEqual({ deger: { ic: expect.any(String) } });
+      },
+    ],
+    [
+      'huge-texts',
+      (answer) => {
+        const first = (record(answer.data).json2 as Record<string, unknown>[])[0];
+        expect(String(first.duyurubaslik)).toHaveLength(100 * 1024);
+      },
+    ],
+    [
+      'markup',
+      (answer) => {
+        const first = (record(answer.data).json2 as Record<string, unknown>[])[0];
+        expect(String(first.duyurubaslik)).toMatch(/^<img src="x:" onerror=.*<script>/);
+      },
+    ],
+    [
+      'late',
+      (answer) => {
+        expect(answer.response.delayMs).toBe(60_000);
+        expect(record(answer.data).json2).toEqual(expect.any(Array));
+      },
+    ],
   ])('%s changes the matching operation', async (kind, check) => {
     const token = await client.signIn();
     client.service.control.fault({ endpoint: 'anlasmalar', match: announcements, kind: kind as never });

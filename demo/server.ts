@@ -156,6 +156,7 @@ async function respond(
       reply = await service.handle({ method: 'GET', path: '/assets/sendika/logo/sendika_logo.png', headers, body: '' });
     }
   }
+  if (reply.delayMs) await new Promise((later) => setTimeout(later, reply.delayMs));
   if (reply.dropConnection) {
     request.socket.destroy();
     return;

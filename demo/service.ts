@@ -6,7 +6,15 @@ import type { EndpointName } from '../service/types';
 import packageJson from '../package.json';
 import { demoSettings } from './config';
 import members from './data/members.json';
-import { type FaultKind, FaultList, type FaultSpec, faultReply, parseFault, withWrongTypes } from './faults';
+import {
+  changedReply,
+  DEFAULT_LATE_DELAY_MS,
+  type FaultKind,
+  FaultList,
+  type FaultSpec,
+  faultReply,
+  parseFault,
+} from './faults';
 import { isFilePath, serveFile } from './files';
 import { type DemoRequest, type DemoResponse, cookieValue, json, lowerCaseHeaders } from './http';
 import { sameSecret, verifyCompactJws } from './jws';
@@ -186,17 +194,16 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       file,
       claims: redactedClaims(claims),
       cookie: knownCookie,
-      ...(fault ? { fault } : {}),
+      ...(fault ? { fault: fault.kind } : {}),
       at: new Date(now()).toISOString(),
     });
-    if (fault && fault !== 'wrong-types') {
-      const reply = faultReply(fault);
-      return { ...reply, headers: { ...reply.headers, ...setCookie } };
-    }
+    const replaced = fault && faultReply(fault.kind);
+    if (replaced) return { ...replaced, headers: { ...replaced.headers, ...setCookie } };
     const context: OperationContext = { claims, state, settings };
     const reply = runOperation(operation, context);
     reportNewSms();
-    return json(200, fault ? withWrongTypes(reply) : reply, setCookie);
+    const sent = json(200, fault ? changedReply(fault.kind, reply) : reply, setCookie);
+    return fault?.kind === 'late' ? { ...sent, delayMs: fault.delayMs ?? DEFAULT_LATE_DELAY_MS } : sent;
   }
 
   async function handleControl(path: string, request: DemoRequest): Promise<DemoResponse> {

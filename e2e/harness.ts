@@ -24,6 +24,7 @@ import { SignJWT } from 'jose';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { demoSettings, servicePort } from '../demo/config';
+import type { FaultKind } from '../demo/faults';
 import { demoCredentials, type ServedOperation, type SmsRecord } from '../demo/service';
 import type { EndpointName, StoreKey } from '../service/types';
 
@@ -167,7 +168,7 @@ function releaseServiceLock(): void {
 
 // --- The control interface of the demo member service --------------------------------------------------------------
 
-export type FaultKind = 'not-json' | 'error-status' | 'no-data' | 'wrong-types' | 'no-reply';
+export type { FaultKind };
 
 export interface Fault {
   endpoint: EndpointName;
@@ -176,6 +177,8 @@ export interface Fault {
   kind: FaultKind;
   /** How many matching requests fail; without it all of them do. */
   times?: number;
+  /** For `late`: how long the reply is held back, in milliseconds. */
+  delayMs?: number;
 }
 
 async function callControl(method: 'GET' | 'POST', path: string, body?: object): Promise<unknown> {

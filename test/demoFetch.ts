@@ -100,6 +100,7 @@ export function installDemoFetch(service: DemoService = createDemoService({ cont
     const cookie = credentials === 'omit' ? undefined : jar.headerFor(address.pathname);
     if (cookie) headers.cookie = cookie;
     const reply = await service.handle({ method, path: address.pathname + address.search, headers, body: await bodyOf(input, init) });
+    if (reply.delayMs) await new Promise((later) => setTimeout(later, reply.delayMs));
     if (reply.dropConnection) throw new TypeError('Network request failed');
     if (credentials !== 'omit') jar.store(reply.headers['set-cookie']);
     const body = method === 'HEAD' || bodilessStatuses.has(reply.status) ? null : reply.body;
