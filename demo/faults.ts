@@ -180,7 +180,7 @@ function wrongTypeTop(value: unknown): unknown {
   return wrongType(value);
 }
 
-/** Each value of the reply changed by `change`; lists stay lists, `successtoken` stays as it was. */
+/** Each value of the reply changed by `change`; lists stay lists, `successtoken` stays as it was wherever it is. */
 function everyMember(reply: ReplyBody, change: (value: unknown) => unknown): ReplyBody {
   const changeValue = (value: unknown): unknown => {
     if (Array.isArray(value)) return value.map((element) => (isRecord(element) ? changeRecord(element) : change(element)));
@@ -188,10 +188,10 @@ function everyMember(reply: ReplyBody, change: (value: unknown) => unknown): Rep
     return change(value);
   };
   const changeRecord = (record: Record<string, unknown>): Record<string, unknown> =>
-    Object.fromEntries(Object.entries(record).map(([key, value]) => [key, changeValue(value)]));
-  return Object.fromEntries(
-    Object.entries(reply).map(([key, value]) => [key, key === 'successtoken' ? value : changeValue(value)]),
-  );
+    Object.fromEntries(
+      Object.entries(record).map(([key, value]) => [key, key === 'successtoken' ? value : changeValue(value)]),
+    );
+  return changeRecord(reply);
 }
 
 function hugeText(text: string): string {
