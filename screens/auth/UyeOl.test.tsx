@@ -201,6 +201,27 @@ describe('the application sent', () => {
   });
 });
 
+describe('a reply that arrives after the visitor has left the application', () => {
+  test.each<[string, FakeAnswer]>([
+    ['accepting it', { body: { sonuc: '1' } }],
+    ['refusing it', { body: { sonuc: '0' } }],
+  ])('%s shows no alert over the login screen and leaves it where it is', async (_case, answer) => {
+    useFakeService((request) =>
+      request.claims.ayartur === 3 ? new Promise((later) => setTimeout(() => later(answer), 5000)) : { body: {} },
+    );
+    const { navigation } = await openApplication();
+    type('İsim', 'Deniz');
+    type('Şifre', '654321');
+    await apply();
+
+    fireEvent.press(screen.getByLabelText('Geri'));
+    await advance(6000);
+
+    expect(alert).not.toHaveBeenCalled();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
+  });
+});
+
 test('the back control returns to the login screen, and the next opening starts empty', async () => {
   useApplicationService({ body: {} });
   const view = await openApplication();
