@@ -42,7 +42,7 @@ const homeStackPlaces: Place[] = homeStackRouteOrder.map((route) => ({
     if (route === 'HomeScreen') return;
     // Straight to the home stack, as the dashboard opens its screens.
     const root = navigation.getRootState();
-    const homeStack = root.routes.find((tab) => tab.name === 'HomeScreen')?.state;
+    const homeStack = root?.routes.find((tab) => tab.name === 'HomeScreen')?.state;
     if (!homeStack?.key) throw new Error('The home stack is not there');
     navigation.dispatch({ ...StackActions.push(route, routeParams[route]), target: homeStack.key });
   },
