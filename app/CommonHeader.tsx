@@ -11,12 +11,24 @@ interface CommonHeaderProps {
 export default function CommonHeader({ title }: CommonHeaderProps) {
   return (
     <View style={styles.row} testID="common-header">
-      <Image source={pictures.vorel_logo_icon} style={styles.logo} resizeMode="contain" testID="header-vorel-logo" />
+      <Image
+        source={pictures.vorel_logo_icon}
+        style={styles.logo}
+        resizeMode="contain"
+        testID="header-vorel-logo"
+        accessibilityLabel="Vorel logosu"
+      />
       <View style={styles.titles}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>Dijital Platform</Text>
       </View>
-      <Image source={pictures.pelvar_logo_icon} style={styles.logo} resizeMode="contain" testID="header-pelvar-logo" />
+      <Image
+        source={pictures.pelvar_logo_icon}
+        style={styles.logo}
+        resizeMode="contain"
+        testID="header-pelvar-logo"
+        accessibilityLabel="Pelvar logosu"
+      />
     </View>
   );
 }

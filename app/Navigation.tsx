@@ -110,6 +110,8 @@ function tabOptions(entry: TabEntry, windowHeight: number, focused: boolean): Bo
   const sizes = tabBarSizes(windowHeight, focused);
   return {
     tabBarLabel: entry.label,
+    // Said by screen readers in place of the glyph and the label drawn in the button.
+    tabBarAccessibilityLabel: entry.label,
     tabBarButtonTestID: `tab-${entry.route}`,
     tabBarIcon: ({ color }) => (
       <FontAwesome name={entry.glyph} size={sizes.glyph} color={color} testID={`tab-glyph-${entry.route}`} />

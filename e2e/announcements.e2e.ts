@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import demoSettings from '../demo/settings.json';
-import { control, openApp, screenshot, signInOverService, type AppSession } from './harness';
+import { control, openApp, screenshot, signInOverService, type AppSession, type OpenAppOptions } from './harness';
 
 const serviceHost = demoSettings.VOREL_SERVICE_HOST;
 const listOperation = { islemdata: 3, islem2data: 1 };
@@ -30,9 +30,9 @@ async function announcementOperations(): Promise<ServedOperation[]> {
 }
 
 /** The app signed in as the demo member, on the dashboard. */
-async function signedInApp(): Promise<AppSession> {
+async function signedInApp(window: Pick<OpenAppOptions, 'viewport' | 'screen'> = {}): Promise<AppSession> {
   const { token, userType } = await signInOverService();
-  const session = await openApp({ storedToken: token, storedUserType: userType });
+  const session = await openApp({ storedToken: token, storedUserType: userType, ...window });
   await session.page.getByTestId('dashboard').waitFor();
   return session;
 }
@@ -229,5 +229,60 @@ describe('the announcement detail', () => {
     await page.getByText(/Böyle Bir Anlaşma Mevcut Değil/).waitFor();
     expect(Date.now() - openedAt).toBeGreaterThanOrEqual(1900);
     await screenshot(page, 'announcement-not-found');
+  });
+});
+
+/** The claims of a member service request, read from its signed envelope. */
+function claimsOfRequest(body: string | null): Record<string, unknown> {
+  try {
+    const token = (JSON.parse(body ?? '') as { data?: string }).data ?? '';
+    return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
+  } catch {
+    return {};
+  }
+}
+
+describe('the announcement detail in a desktop browser', () => {
+  test('sizes its body box from the window, not from the monitor the window stands on', async () => {
+    const window = { width: 1000, height: 700 };
+    const { page } = await signedInApp({ viewport: window, screen: { width: 1920, height: 1080 } });
+    await openAnnouncementsTab(page);
+    await rows(page).nth(1).click();
+    await bodyFrame(page).getByText('8. Olağan Genel Kurulu').waitFor();
+
+    const card = await page.getByTestId('announcement-card').filter({ visible: true }).boundingBox();
+    const box = await page.locator('iframe[title="announcement-body"]').boundingBox();
+    expect(card).not.toBeNull();
+    expect(box).not.toBeNull();
+    expect(box!.width).toBeCloseTo(window.width / 1.3, 0);
+    expect(box!.x).toBeGreaterThanOrEqual(card!.x);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(card!.x + card!.width);
+    await screenshot(page, 'announcement-detail-desktop');
+  });
+
+  test('shows its body without a base address: a relative address in it does not load', async () => {
+    const { page } = await signedInApp();
+    const relativePicture = 'dijitalkimlik_dosyalar/goreli_adres.png';
+    await page.route('**/servis_jwt.php', async (route) => {
+      const claims = claimsOfRequest(route.request().postData());
+      if (claims.islemdata !== 3 || claims.islem2data !== 2) return route.fallback();
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          successtoken: true,
+          json2: [{ id: 12, firma: 'Vorel', duyurutarih: '01.01.2025', duyuruaciklama: `<p>Resim</p><img src="${relativePicture}">` }],
+        }),
+      });
+    });
+    const picturesAsked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('goreli_adres.png')) picturesAsked.push(request.url());
+    });
+    await openAnnouncementsTab(page);
+    await rows(page).nth(1).click();
+    await bodyFrame(page).getByText('Resim').waitFor();
+    await page.waitForTimeout(1000);
+
+    expect(picturesAsked).toEqual([]);
   });
 });

@@ -265,6 +265,8 @@ export interface OpenAppOptions {
   viewport?: { width: number; height: number };
   /** Lets the page install the app's service worker (kept off otherwise, so that every test starts from the network). */
   serviceWorkers?: 'allow' | 'block';
+  /** The monitor the window stands on; by default as large as the window. */
+  screen?: { width: number; height: number };
 }
 
 export interface AppSession {
@@ -299,6 +301,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     await browser()
   ).newContext({
     viewport: options.viewport ?? defaultViewport,
+    ...(options.screen ? { screen: options.screen } : {}),
     locale: 'tr-TR',
     serviceWorkers: options.serviceWorkers ?? 'block',
     // Seeded once when the context is made, so a reload after a sign-out does not bring the token back.

@@ -70,6 +70,7 @@ function AnnouncementBody({ record, page }: ShownAnnouncement) {
       >
         <Image
           testID="announcement-picture"
+          accessibilityLabel="Duyuru resmi"
           source={{ uri: pictureAddress(textOf(record.duyururesim)) }}
           resizeMode="contain"
           style={{ width: '100%', height: window.height / 3.6 }}
@@ -90,6 +91,7 @@ function AnnouncementBody({ record, page }: ShownAnnouncement) {
           <Pressable
             testID="announcement-file-button"
             accessibilityRole="button"
+            accessibilityLabel="Dosyayı Görüntüle"
             style={styles.fileButton}
             onPress={() => void duyuruDosya(fileName)}
           >

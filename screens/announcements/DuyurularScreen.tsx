@@ -26,7 +26,13 @@ interface AnnouncementRowProps {
 
 function AnnouncementRow({ announcement, height, onOpen }: AnnouncementRowProps) {
   return (
-    <Pressable testID="announcement-row" accessibilityRole="button" onPress={onOpen} style={[styles.row, { height }]}>
+    <Pressable
+      testID="announcement-row"
+      accessibilityRole="button"
+      accessibilityLabel={'Duyuruyu aç: ' + textOf(announcement.duyurubaslik)}
+      onPress={onOpen}
+      style={[styles.row, { height }]}
+    >
       <Image
         testID="announcement-picture"
         source={{ uri: pictureAddress(textOf(announcement.duyururesim)) }}

@@ -34,7 +34,7 @@ export default function Hukum() {
         style={[styles.box, { marginTop: height * 0.06, height: height * 0.72, maxHeight: height * 0.72 }]}
         contentContainerStyle={styles.boxContent}
       >
-        <Image source={pictures.vorel_logo} style={styles.logo} />
+        <Image source={pictures.vorel_logo} style={styles.logo} accessibilityLabel="Vorel logosu" />
         <Text style={styles.heading}>HÜKÜM VE KOŞULLAR</Text>
         <Text style={styles.terms}>{'\n' + termsText}</Text>
       </ScrollView>

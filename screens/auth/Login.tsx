@@ -95,7 +95,7 @@ export default function Login() {
           <Entrance>
             <View style={[styles.upperPart, { height: height / 2.6 }]}>
               <View style={styles.logoShadow}>
-                <Image source={pictures.logoLogin} style={styles.logo} />
+                <Image source={pictures.logoLogin} style={styles.logo} accessibilityLabel="Vorel logosu" />
               </View>
               <Text style={[styles.title, { fontSize: height / 32 }]}>VOREL</Text>
               <Text style={[styles.title, { fontSize: height / 32 }]}>DİJİTAL PLATFORM</Text>

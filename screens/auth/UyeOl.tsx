@@ -90,7 +90,7 @@ export default function UyeOl() {
           >
             <Entypo name="chevron-with-circle-left" size={28} color={colors.signedOutText} />
           </Pressable>
-          <Image source={pictures.vorel_logo} style={styles.logo} />
+          <Image source={pictures.vorel_logo} style={styles.logo} accessibilityLabel="Vorel logosu" />
           <View style={styles.form}>
             <InputLogin placeholder="İsim" value={isim} setValue={setIsim} textcolor={colors.applicationFieldText} style={fieldStyle} />
             <InputLogin
