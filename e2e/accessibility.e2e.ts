@@ -40,8 +40,9 @@ async function unnamedControls(page: Page, where: string): Promise<string[]> {
   }
 }
 
+/** Lets a screen that was just opened draw its loaded content (some screens keep a connection open). */
 async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
   await page.waitForTimeout(300);
 }
 
