@@ -8,13 +8,16 @@ import { Alert } from 'react-native';
 
 import { faultKinds, type FaultKind } from '../demo/faults';
 import { endpointFiles } from '../demo/operations';
+import { createDemoService, demoCredentials as demoMember, type DemoService } from '../demo/service';
 import { homeStackRouteOrder, type HomeStackRoutes, type TabRoutes } from '../screens/routes';
 import { clearTokenSetter, registerTokenSetter } from '../service/session';
 import { settings } from '../service/settings';
 import type { EndpointName } from '../service/types';
-import { pushFake } from '../test/fakes/oneSignal';
+import { send } from '../service/client';
+import { asRecord, replyData, textOf } from '../service/reply';
+import { debugLog } from '../test/consoleGuard';
+import { installDemoFetch } from '../test/demoFetch';
 import { secureStoreFake } from '../test/fakes/secureStore';
-import { advance, demoMember, silenceDebugLog, startSignedInDemo } from '../test/serviceFakes';
 import Navigation from './Navigation';
 
 /** Alerts that tell the member that something succeeded. */
@@ -33,8 +36,12 @@ const routeParams: { [Route in keyof HomeStackRoutes]?: HomeStackRoutes[Route] }
 
 interface Place {
   name: string;
-  open(navigation: ReturnType<typeof createNavigationContainerRef<TabRoutes>>): void;
+  open(navigation: TabNavigation): void;
+  /** The member leaves the screen again. */
+  leave(navigation: TabNavigation): void;
 }
+
+type TabNavigation = ReturnType<typeof createNavigationContainerRef<TabRoutes>>;
 
 const homeStackPlaces: Place[] = homeStackRouteOrder.map((route) => ({
   name: `${route} in the home stack`,
@@ -46,50 +53,61 @@ const homeStackPlaces: Place[] = homeStackRouteOrder.map((route) => ({
     if (!homeStack?.key) throw new Error('The home stack is not there');
     navigation.dispatch({ ...StackActions.push(route, routeParams[route]), target: homeStack.key });
   },
+  leave: (navigation) => navigation.goBack(),
 }));
 
 const tabPlaces: Place[] = (['Bilgilerim', 'DijitalKimlik', 'Duyurular', 'Irtibat'] as const).map((tab) => ({
   name: `the tab ${tab}`,
   open: (navigation) => navigation.navigate(tab),
+  leave: (navigation) => navigation.navigate('HomeScreen'),
 }));
 
 const places = [...homeStackPlaces, ...tabPlaces];
 
-let demo: Awaited<ReturnType<typeof startSignedInDemo>>;
-let log: ReturnType<typeof silenceDebugLog>;
+let demo: { service: DemoService; token: string };
 let alert: jest.SpyInstance;
 let signOut: jest.Mock;
-
+let restoreFetch: () => void;
 let signedInKeys: Record<string, string>;
 
-// One signed-in demo member service for the whole table: no screen here ends the session.
+// One signed-in demo member service for the whole table (no screen here ends the session); each case puts it
+// behind fetch with the signed-in key store.
 beforeAll(async () => {
-  secureStoreFake.reset();
-  demo = await startSignedInDemo();
-  signedInKeys = secureStoreFake.contents();
-});
-
-afterAll(() => {
-  demo.restore();
+  demo = { service: createDemoService({ control: true }), token: '' };
+  const installed = installDemoFetch(demo.service);
+  try {
+    const reply = asRecord(
+      replyData(await send('user_login', { islemdata: 2, cepuserdata: demoMember.phone, sifreuserdata: demoMember.password })),
+    );
+    demo.token = textOf(reply?.token);
+    signedInKeys = { Token: demo.token, UserTur: textOf(reply?.userturu) };
+  } finally {
+    installed.restore();
+  }
 });
 
 beforeEach(() => {
-  pushFake.reset();
   demo.service.control.clearFaults();
-  secureStoreFake.reset();
+  restoreFetch = installDemoFetch(demo.service).restore;
   secureStoreFake.fill(signedInKeys);
   jest.useFakeTimers();
-  log = silenceDebugLog();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   signOut = jest.fn();
   registerTokenSetter(signOut);
 });
 
 afterEach(() => {
+  restoreFetch();
   clearTokenSetter();
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
+
+/** Lets the app's timers run and every reply that is due arrive. */
+async function advance(milliseconds = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(milliseconds);
+  });
+}
 
 /** Every request to every endpoint gets the fault. */
 function everyRequestGets(kind: FaultKind): void {
@@ -111,14 +129,14 @@ async function openApp() {
 
 /** React's own reports of a failed render or update; the app's debug texts are not among them. */
 function renderFailures(): unknown[] {
-  return log.errors.mock.calls
+  return debugLog.errors.mock.calls
     .map((call) => call[0] as unknown)
     .filter((first) => first instanceof Error || (typeof first === 'string' && /Warning:|error occurred|Uncaught/.test(first)));
 }
 
 function expectNoSecretLogged(): void {
   const secrets = [demo.token, demoMember.password, settings.apiAccessToken, settings.payloadSigningKey];
-  const parts = [log.debug, log.warnings, log.errors].flatMap((spy) => spy.mock.calls.flat());
+  const parts = [debugLog.debug, debugLog.warnings, debugLog.errors].flatMap((spy) => spy.mock.calls.flat());
   for (const part of parts) {
     for (const secret of secrets) expect(String(part)).not.toContain(secret);
   }
@@ -158,7 +176,7 @@ describe.each(places)('$name, its replies late', (place) => {
     everyRequestGets('late');
     await act(async () => place.open(navigation));
     await advance(100);
-    await act(async () => navigation.goBack());
+    await act(async () => place.leave(navigation));
     await advance(61_000);
 
     expectAppStillDrawn();

@@ -8,15 +8,14 @@ import { Alert } from 'react-native';
 
 import { faultKinds, type FaultKind } from '../demo/faults';
 import { endpointFiles } from '../demo/operations';
+import { createDemoService, demoCredentials as demoMember, type DemoService } from '../demo/service';
 import { MAX_PHONE_ALERT_TEXT } from '../platform/alerts';
 import type { GateRoutes } from '../screens/routes';
 import { clearTokenSetter, registerTokenSetter } from '../service/session';
 import { settings } from '../service/settings';
 import type { EndpointName } from '../service/types';
+import { debugLog } from '../test/consoleGuard';
 import { installDemoFetch } from '../test/demoFetch';
-import { pushFake } from '../test/fakes/oneSignal';
-import { secureStoreFake } from '../test/fakes/secureStore';
-import { advance, demoMember, silenceDebugLog } from '../test/serviceFakes';
 import { auth } from './Routes';
 
 const successTitles = ['Üye İşlemi Başarılı', 'Şifre Gönderildi', 'Şifre Değiştirme Başarılı'];
@@ -95,44 +94,45 @@ const walks: Walk[] = [
   },
 ];
 
-let demo: ReturnType<typeof installDemoFetch>;
-let log: ReturnType<typeof silenceDebugLog>;
+let demo: DemoService;
+let restoreFetch: () => void;
 let alert: jest.SpyInstance;
 let handedToken: jest.Mock;
 
 beforeAll(() => {
-  demo = installDemoFetch();
-});
-
-afterAll(() => {
-  demo.restore();
+  demo = createDemoService({ control: true });
 });
 
 beforeEach(() => {
-  demo.service.control.reset();
-  secureStoreFake.reset();
-  pushFake.reset();
+  demo.control.reset();
+  restoreFetch = installDemoFetch(demo).restore;
   jest.useFakeTimers();
-  log = silenceDebugLog();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   handedToken = jest.fn();
   registerTokenSetter(handedToken);
 });
 
 afterEach(() => {
+  restoreFetch();
   clearTokenSetter();
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
+
+/** Lets the app's timers run and every reply that is due arrive. */
+async function advance(milliseconds = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(milliseconds);
+  });
+}
 
 function everyRequestGets(kind: FaultKind): void {
   for (const endpoint of Object.keys(endpointFiles) as EndpointName[]) {
-    demo.service.control.fault({ endpoint, kind, delayMs: kind === 'late' ? 5000 : undefined });
+    demo.control.fault({ endpoint, kind, delayMs: kind === 'late' ? 5000 : undefined });
   }
 }
 
 function renderFailures(): unknown[] {
-  return log.errors.mock.calls
+  return debugLog.errors.mock.calls
     .map((call) => call[0] as unknown)
     .filter((first) => first instanceof Error || (typeof first === 'string' && /Warning:|error occurred|Uncaught/.test(first)));
 }
@@ -162,6 +162,6 @@ test.each(cases)('%s, every reply %s', async (_name, kind, walk) => {
   }
 
   const secrets = [demoMember.password, settings.apiAccessToken, settings.payloadSigningKey];
-  const logged = [log.debug, log.warnings, log.errors].flatMap((spy) => spy.mock.calls.flat()).map(String);
+  const logged = [debugLog.debug, debugLog.warnings, debugLog.errors].flatMap((spy) => spy.mock.calls.flat()).map(String);
   for (const secret of secrets) expect(logged.filter((part) => part.includes(secret))).toEqual([]);
 });

@@ -2,6 +2,7 @@
 // engine that screens load with, and the reading of a form's outcome. An operation added to the index is covered
 // here without a change to this file.
 import { changesReply, faultKinds, type FaultKind } from '../demo/faults';
+import { createDemoService, demoCredentials as demoMember, type DemoService } from '../demo/service';
 import { outcomeOf } from '../hooks/useFormSubmit';
 import { runLoad, sendOperation } from '../service/load';
 import { operationNames, operations, type Operation, type OperationName } from '../service/operations';
@@ -11,7 +12,8 @@ import { clearTokenSetter, registerTokenSetter } from '../service/session';
 import { settings } from '../service/settings';
 import type { EndpointName, JsonValue } from '../service/types';
 import { secureStoreFake } from './fakes/secureStore';
-import { demoMember, silenceDebugLog, startSignedInDemo } from './serviceFakes';
+import { debugLog } from './consoleGuard';
+import { installDemoFetch } from './demoFetch';
 
 /** Parameters of an operation, by name: the demo member's own values, a record id otherwise. */
 const sampleParams: Record<string, unknown> = {
@@ -63,49 +65,48 @@ function keepsReply(kind: FaultKind): boolean {
   return changesReply(kind) || kind === 'late';
 }
 
-let demo: Awaited<ReturnType<typeof startSignedInDemo>>;
-let log: ReturnType<typeof silenceDebugLog>;
+let demo: { service: DemoService; token: string };
 let signOut: jest.Mock;
+let restoreFetch: () => void;
 
 /** A fresh demo state and sign-in: an operation may end the session or change the password it was sent with. */
 async function freshSignIn(): Promise<void> {
   demo.service.control.reset();
-  const reply = asRecord(replyData(await send('user_login', { islemdata: 2, ...memberLogin })));
-  demo.token = textOf(reply?.token);
-  signedInKeys = { Token: demo.token, UserTur: textOf(reply?.userturu) };
+  const installed = installDemoFetch(demo.service);
+  try {
+    const reply = asRecord(replyData(await send('user_login', { islemdata: 2, ...memberLogin })));
+    demo.token = textOf(reply?.token);
+    signedInKeys = { Token: demo.token, UserTur: textOf(reply?.userturu) };
+  } finally {
+    installed.restore();
+  }
 }
 
 const memberLogin = { cepuserdata: demoMember.phone, sifreuserdata: demoMember.password };
 let signedInKeys: Record<string, string>;
 
-// One demo member service for the whole table.
+// One demo member service for the whole table; each case puts it behind fetch with the signed-in key store.
 beforeAll(async () => {
-  secureStoreFake.reset();
-  demo = await startSignedInDemo();
+  demo = { service: createDemoService({ control: true }), token: '' };
   await freshSignIn();
-});
-
-afterAll(() => {
-  demo.restore();
 });
 
 beforeEach(() => {
   demo.service.control.clearFaults();
-  secureStoreFake.reset();
+  restoreFetch = installDemoFetch(demo.service).restore;
   secureStoreFake.fill(signedInKeys);
-  log = silenceDebugLog();
   signOut = jest.fn();
   registerTokenSetter(signOut);
 });
 
 afterEach(() => {
+  restoreFetch();
   clearTokenSetter();
-  jest.restoreAllMocks();
 });
 
 /** Every text the debug log was given, each argument on its own. */
 function loggedParts(): unknown[] {
-  return [log.debug, log.warnings, log.errors].flatMap((spy) => spy.mock.calls.flat());
+  return [debugLog.debug, debugLog.warnings, debugLog.errors].flatMap((spy) => spy.mock.calls.flat());
 }
 
 function expectNoSecretLogged(): void {

@@ -202,13 +202,11 @@ describe('the application sent', () => {
 });
 
 describe('a reply that arrives after the visitor has left the application', () => {
-  test.each<[string, FakeAnswer]>([
-    ['accepting it', { body: { sonuc: '1' } }],
-    ['refusing it', { body: { sonuc: '0' } }],
-  ])('%s shows no alert over the login screen and leaves it where it is', async (_case, answer) => {
-    useFakeService((request) =>
-      request.claims.ayartur === 3 ? new Promise((later) => setTimeout(() => later(answer), 5000)) : { body: {} },
-    );
+  test.each<[string, JsonValue]>([
+    ['accepting it', { sonuc: '1' }],
+    ['refusing it', { sonuc: '0' }],
+  ])('%s shows no alert over the login screen and leaves it where it is', async (_case, body) => {
+    useApplicationService({ after: 5000, body });
     const { navigation } = await openApplication();
     type('İsim', 'Deniz');
     type('Şifre', '654321');
