@@ -89,6 +89,8 @@ export const colors = {
   /** Selected and other tab label of the province tabs. */
   pagerTabActive: palette.yellowGreen,
   pagerTabInactive: palette.olive,
+  /** The glyphs at the left of the agreement catalogue's rows. */
+  catalogueGlyph: palette.steelBlue,
 
   inputFill: palette.white,
   inputGlyph: palette.azure,

@@ -14,6 +14,13 @@ const sharedSettings: Partial<ComponentProps<typeof NativeWebView>> = {
   originWhitelist: ['*'],
 };
 
+// Pages never reach the phone's files.
+const noFileAccess: Partial<ComponentProps<typeof NativeWebView>> = {
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+};
+
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   {
     source,
@@ -39,6 +46,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     <NativeWebView
       ref={view}
       {...sharedSettings}
+      {...noFileAccess}
       source={source}
       injectedJavaScript={injectedJavaScript}
       // Without a message handler the page has no window.ReactNativeWebView to post to.

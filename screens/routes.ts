@@ -8,6 +8,13 @@ import type { ComponentType } from 'react';
 
 import type { RecordId } from '../service/types';
 import PlaceholderScreen from './PlaceholderScreen';
+import AnlasmaBulundugunuzIlScreen from './agreements/AnlasmaBulundugunuzIlScreen';
+import AnlasmaDetaylariScreen from './agreements/AnlasmaDetaylariScreen';
+import AnlasmaIlceScreen from './agreements/AnlasmaIlceScreen';
+import AnlasmailScreen from './agreements/AnlasmailScreen';
+import AnlasmalarKatagorileriScreens from './agreements/AnlasmalarKatagorileriScreens';
+import AnlasmalarListeScreen from './agreements/AnlasmalarListeScreen';
+import AnlasmalarScreen from './agreements/AnlasmalarScreen';
 import DuyurularDetailsScreen from './announcements/DuyurularDetailsScreen';
 import DuyurularScreen from './announcements/DuyurularScreen';
 import BildirimDetayScreen from './announcements/BildirimDetayScreen';
@@ -41,10 +48,10 @@ export type HomeStackRoutes = {
   AnlasmalarScreen: undefined;
   AnlasmailScreen: undefined;
   AnlasmalarKatagorileriScreens: undefined;
-  AnlasmalailsorguScreen: { ildata?: RecordId } | undefined;
+  AnlasmalailsorguScreen: undefined;
   AnlasmalarListeScreen: { ildata?: RecordId; ilcedata?: RecordId } | undefined;
   AnlasmaBulundugunuzIlScreen: undefined;
-  AnlasmaDetaylariScreen: { id?: RecordId };
+  AnlasmaDetaylariScreen: { id?: RecordId } | undefined;
   AnlasmaIlceScreen: { ildata?: RecordId } | undefined;
   VorelOtelScreen: undefined;
   VorelKonukeviScreen: undefined;
@@ -114,14 +121,14 @@ export const homeStackScreens = {
   WebScreen: PlaceholderScreen,
   DijitalKimlikScreen,
   VorelAkademiScreen: PlaceholderScreen,
-  AnlasmalarScreen: PlaceholderScreen,
-  AnlasmailScreen: PlaceholderScreen,
-  AnlasmalarKatagorileriScreens: PlaceholderScreen,
+  AnlasmalarScreen,
+  AnlasmailScreen,
+  AnlasmalarKatagorileriScreens,
   AnlasmalailsorguScreen: PlaceholderScreen,
-  AnlasmalarListeScreen: PlaceholderScreen,
-  AnlasmaBulundugunuzIlScreen: PlaceholderScreen,
-  AnlasmaDetaylariScreen: PlaceholderScreen,
-  AnlasmaIlceScreen: PlaceholderScreen,
+  AnlasmalarListeScreen,
+  AnlasmaBulundugunuzIlScreen,
+  AnlasmaDetaylariScreen,
+  AnlasmaIlceScreen,
   VorelOtelScreen: PlaceholderScreen,
   VorelKonukeviScreen: PlaceholderScreen,
   ToplantiEgitimScreen: PlaceholderScreen,

@@ -1,0 +1,214 @@
+// One agreement in full: the firm's pictures, its name, the agreement's description in a box that takes the
+// height of its page, the firm's contacts, and buttons to its web site and location. It waits three seconds for
+// the agreement; after that, while none has come, it says there is no such agreement.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import BackControl from '../../components/BackControl';
+import FramedTitleBox from '../../components/FramedTitleBox';
+import NotFoundLine from '../../components/NotFoundLine';
+import ScreenBackground from '../../components/ScreenBackground';
+import { colors, sizes, whiteAt } from '../../components/theme';
+import { useServiceLoad } from '../../hooks/useServiceLoad';
+import { WebView } from '../../platform/WebView';
+import { heightReportScript, reportedHeight } from '../../platform/WebViewHeight';
+import { operations } from '../../service/operations';
+import { readFirst, type Reader } from '../../service/readers';
+import { textOf } from '../../service/reply';
+import type { ServiceRecord } from '../../service/types';
+import type { HomeStackRoutes } from '../routes';
+import { agreementPictureAddresses } from './agreementPictures';
+import { descriptionPage } from './descriptionPage';
+import { locationSchemes, openOutside, webSiteSchemes } from './outsideAddress';
+
+/** How long the screen waits for the agreement before it says there is none. */
+export const NOT_FOUND_AFTER_MS = 3000;
+
+/** The description box's height before its page has reported one. */
+export const FIRST_DESCRIPTION_HEIGHT = 120;
+
+export const NO_CONTACT_TEXT = 'İrtibat Bilgisi Girilmemiş!';
+
+/** The record and its description page are taken together, so the box never shows without its page. */
+interface ShownAgreement {
+  record: ServiceRecord;
+  page: string;
+}
+
+const readAgreement: Reader<ShownAgreement> = (data, sent) => {
+  const record = readFirst(data, sent);
+  return record && { record, page: descriptionPage(textOf(record.anlasmaaciklama)) };
+};
+
+function PictureArea({ addresses }: { addresses: readonly string[] }) {
+  return (
+    <View testID="agreement-pictures" style={styles.pictures}>
+      <Image testID="agreement-picture" source={{ uri: addresses[0] }} resizeMode="contain" style={styles.picture} />
+    </View>
+  );
+}
+
+/** The description's page in a web view that takes the height the page reports. */
+function DescriptionBox({ page }: { page: string }) {
+  const [height, setHeight] = useState(FIRST_DESCRIPTION_HEIGHT);
+  const takeHeight = useCallback((message: string) => {
+    const reported = reportedHeight(message);
+    if (reported !== undefined) setHeight((current) => (current === reported ? current : reported));
+  }, []);
+  return (
+    <View testID="agreement-description-box" style={styles.descriptionBox}>
+      <WebView
+        testID="agreement-description"
+        source={{ html: page }}
+        injectedJavaScript={heightReportScript}
+        onMessage={takeHeight}
+        scrollEnabled={false}
+        nestedScrollEnabled={false}
+        style={{ height, backgroundColor: colors.transparent }}
+      />
+    </View>
+  );
+}
+
+function valueOrNoContact(value: unknown): string {
+  const text = textOf(value);
+  return text === '' ? NO_CONTACT_TEXT : text;
+}
+
+function ContactBlock({ record }: { record: ServiceRecord }) {
+  return (
+    <View testID="agreement-contacts" style={styles.contacts}>
+      <FontAwesome name="map-pin" size={26} color={colors.warning} style={styles.contactGlyph} />
+      <View style={styles.contactTexts}>
+        <Text style={styles.contactTitle}>İRTİBAT BİLGİLERİ:</Text>
+        <Text testID="agreement-contact-text" selectable style={styles.contactLabel}>
+          {'Adresi: '}
+          <Text style={styles.contactValue}>{valueOrNoContact(record.adres)}</Text>
+          {'\n\n'}
+          {'Telefon: '}
+          <Text style={styles.contactValue}>{valueOrNoContact(record.telefon)}</Text>
+          {'\n\n'}
+          {'E-posta Adresi:'}
+          <Text style={styles.contactValue}>{valueOrNoContact(record.eposta)}</Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function OutsideButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+function AgreementBody({ record, page }: ShownAgreement) {
+  const { height: windowHeight } = useWindowDimensions();
+  const webadres = textOf(record.webadres);
+  const adreskonum = textOf(record.adreskonum);
+  const webLink = () => void openOutside(webadres, webSiteSchemes);
+  const konumLink = () => void openOutside(adreskonum, locationSchemes);
+
+  return (
+    <ScrollView testID="agreement-scroll" showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false}>
+      <PictureArea addresses={agreementPictureAddresses(record)} />
+      <Text testID="agreement-firma" style={styles.firma}>
+        {textOf(record.firma)}
+      </Text>
+      <DescriptionBox page={page} />
+      <ContactBlock record={record} />
+      {webadres === '' ? null : (
+        <OutsideButton testID="agreement-web-button" text="Web Sitesini Görüntüle" onPress={webLink} />
+      )}
+      {adreskonum === '' ? null : (
+        <OutsideButton testID="agreement-location-button" text="Konumu Görüntüle" onPress={konumLink} />
+      )}
+      <View style={{ height: windowHeight / 8 }} />
+    </ScrollView>
+  );
+}
+
+export default function AnlasmaDetaylariScreen() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<HomeStackRoutes, 'AnlasmaDetaylariScreen'>>();
+  const { height: windowHeight } = useWindowDimensions();
+  const { value: shown, notFound } = useServiceLoad(
+    operations.agreementDetail,
+    { id: route.params?.id },
+    { read: readAgreement, notFoundAfterMs: NOT_FOUND_AFTER_MS },
+  );
+
+  let content;
+  if (shown) content = <AgreementBody record={shown.record} page={shown.page} />;
+  else if (notFound) content = <NotFoundLine testID="agreement-not-found" />;
+  else content = <ActivityIndicator testID="agreement-loading" size="large" color={colors.grey} style={styles.loading} />;
+
+  return (
+    <ScreenBackground>
+      <View testID="agreement-card" style={[styles.card, { marginBottom: windowHeight * 0.14 }]}>
+        <BackControl onPress={() => navigation.goBack()} />
+        <FramedTitleBox text="Anlaşma Detayları" size={24} />
+        <View style={styles.content}>{content}</View>
+      </View>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexShrink: 1,
+    width: '95%',
+    alignSelf: 'center',
+    marginTop: sizes.cardInset,
+    padding: 10,
+    borderRadius: sizes.cardRadius,
+    borderWidth: sizes.cardBorderWidth,
+    borderColor: colors.cardBorder,
+    backgroundColor: whiteAt(sizes.cardFillOpacity),
+    overflow: 'hidden',
+  },
+  content: { flexShrink: 1, marginTop: 12 },
+  loading: { marginVertical: 40 },
+  pictures: { height: 300, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 300, height: 300 },
+  firma: { fontWeight: 'bold', textAlign: 'center', fontSize: 17, marginVertical: 10 },
+  descriptionBox: {
+    width: '90%',
+    minHeight: FIRST_DESCRIPTION_HEIGHT,
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  contacts: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16, paddingHorizontal: 10 },
+  contactGlyph: { marginTop: 2, width: 26 },
+  contactTexts: { flex: 1, marginLeft: 10 },
+  contactTitle: { fontWeight: 'bold', fontSize: 15, marginBottom: 6, color: colors.black },
+  contactLabel: { fontSize: 14, color: colors.black },
+  contactValue: { color: colors.grey },
+  button: {
+    width: '90%',
+    height: 44,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 14,
+    borderRadius: 8,
+    backgroundColor: colors.button,
+  },
+  buttonText: { color: colors.white, fontSize: 16 },
+});
