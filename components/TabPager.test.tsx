@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Dimensions, processColor, StyleSheet, Text } from 'react-native';
+
+import TabPager, { tabBarRule } from './TabPager';
+import { colors } from './theme';
+
+type TestNode = typeof screen.UNSAFE_root;
+
+const routes = [
+  { key: 'first', title: 'Eğitim Karekod' },
+  { key: 'second', title: 'Eğitim Soru' },
+] as const;
+
+const pagerColors = { selected: colors.pagerTabActive, other: colors.pagerTabInactive };
+
+function Page({ name, onBuilt }: { name: string; onBuilt: (name: string) => void }) {
+  useEffect(() => onBuilt(name), [name, onBuilt]);
+  return <Text>{`sayfa ${name}`}</Text>;
+}
+
+function renderPager(onBuilt: (name: string) => void = jest.fn()) {
+  return render(
+    <TabPager
+      routes={routes}
+      renderScene={{
+        first: () => <Page name="first" onBuilt={onBuilt} />,
+        second: () => <Page name="second" onBuilt={onBuilt} />,
+      }}
+      colors={pagerColors}
+      testID="pager"
+    />,
+  );
+}
+
+function expectSelected(selected: string, other: string) {
+  expect(screen.getByRole('tab', { name: selected })).toBeSelected();
+  expect(screen.getByRole('tab', { name: other })).not.toBeSelected();
+}
+
+/** The native pager reports a finished swipe by the page it settled on. */
+function swipeTo(position: number) {
+  const pager = screen.UNSAFE_root.findAll(
+    (node: TestNode) => typeof node.type === 'string' && typeof node.props.onPageSelected === 'function',
+  )[0];
+  act(() => pager.props.onPageSelected({ nativeEvent: { position } }));
+}
+
+describe('TabPager', () => {
+  test('opens at the first tab with both titles, the shown one in the selected colour, and builds every page at once', async () => {
+    const onBuilt = jest.fn();
+    renderPager(onBuilt);
+
+    expectSelected('Eğitim Karekod', 'Eğitim Soru');
+    // Each title cross-fades between its two colours as the pages move.
+    for (const title of ['Eğitim Karekod', 'Eğitim Soru']) {
+      expect(screen.getAllByText(title).map((label) => StyleSheet.flatten(label.props.style).color)).toEqual([
+        colors.pagerTabInactive,
+        colors.pagerTabActive,
+      ]);
+    }
+    expect(screen.getByText('sayfa first')).toBeOnTheScreen();
+    expect(await screen.findByText('sayfa second', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(onBuilt.mock.calls).toEqual([['first'], ['second']]);
+  });
+
+  test('a tap on a title shows its tab and keeps the pages as they were', () => {
+    const onBuilt = jest.fn();
+    renderPager(onBuilt);
+
+    fireEvent.press(screen.getByTestId('tab-title-second'));
+    expectSelected('Eğitim Soru', 'Eğitim Karekod');
+
+    fireEvent.press(screen.getByTestId('tab-title-first'));
+    expectSelected('Eğitim Karekod', 'Eğitim Soru');
+    expect(onBuilt).toHaveBeenCalledTimes(2);
+  });
+
+  test('a swipe sideways shows the tab it settles on', () => {
+    renderPager();
+
+    swipeTo(1);
+    expectSelected('Eğitim Soru', 'Eğitim Karekod');
+    swipeTo(0);
+    expectSelected('Eğitim Karekod', 'Eğitim Soru');
+  });
+
+  test('every new pager starts at the first tab again', () => {
+    const first = renderPager();
+    fireEvent.press(screen.getByTestId('tab-title-second'));
+    first.unmount();
+
+    renderPager();
+    expectSelected('Eğitim Karekod', 'Eğitim Soru');
+  });
+
+  test('lies on the horizontal gradient, with a transparent title bar and a thin grey line beneath', () => {
+    renderPager();
+
+    expect(screen.getByTestId('pager').props).toMatchObject({
+      colors: colors.gradient.map((colour) => processColor(colour)),
+      startPoint: [0, 0],
+      endPoint: [1, 0],
+    });
+    expect(screen.getByTestId('pager-titles')).toHaveStyle({
+      backgroundColor: 'transparent',
+      borderBottomWidth: tabBarRule.width,
+      borderBottomColor: 'grey',
+    });
+  });
+
+  test('the pages are laid out for the full window width before the first layout pass', async () => {
+    const { width } = Dimensions.get('window');
+    renderPager();
+    await screen.findByText('sayfa second', { includeHiddenElements: true });
+
+    const pages = screen.UNSAFE_root.findAll(
+      (node: TestNode) => typeof node.type === 'string' && node.props['aria-hidden'] !== undefined,
+    );
+    expect(pages).toHaveLength(2);
+    for (const page of pages) expect(StyleSheet.flatten(page.props.style)).toMatchObject({ width });
+  });
+});

@@ -1,0 +1,117 @@
+// A pager of tabs inside one screen: the titles in a transparent bar with a thin grey line beneath, the pages below,
+// switched by tapping a title or swiping sideways, all on the app's horizontal gradient.
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  TabBar,
+  TabView,
+  type NavigationState,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
+
+import { colors } from './theme';
+
+export interface TabPagerRoute {
+  key: string;
+  title: string;
+}
+
+export interface TabPagerColors {
+  /** The title of the shown tab. */
+  selected: string;
+  /** The titles of the other tabs. */
+  other: string;
+  /** The ground under the bar and the pages, left to right. */
+  ground?: readonly [string, string, ...string[]];
+}
+
+export interface TabPagerProps<Route extends TabPagerRoute> {
+  routes: readonly Route[];
+  /** The page of each tab, by the tab's key. */
+  renderScene: Record<Route['key'], () => ReactNode>;
+  colors: TabPagerColors;
+  testID?: string;
+}
+
+/** The thin line under the title bar. */
+export const tabBarRule = { width: StyleSheet.hairlineWidth, color: colors.grey } as const;
+
+/**
+ * Starts at the first tab whenever it is created; every page is built at once, so each loads its data when the
+ * screen opens and keeps it while the member switches tabs.
+ */
+export default function TabPager<Route extends TabPagerRoute>({
+  routes,
+  renderScene,
+  colors: tabColors,
+  testID,
+}: TabPagerProps<Route>) {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const navigationState: NavigationState<Route> = { index, routes: [...routes] };
+  const options = titleOptions(routes);
+
+  const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<Route> }) => (
+    <View style={styles.bar} testID={testID === undefined ? undefined : `${testID}-titles`}>
+      <TabBar
+        {...props}
+        options={options}
+        activeColor={tabColors.selected}
+        inactiveColor={tabColors.other}
+        pressColor={colors.transparent}
+        style={styles.barGround}
+        indicatorStyle={[styles.indicator, { backgroundColor: tabColors.selected }]}
+      />
+    </View>
+  );
+
+  return (
+    <LinearGradient
+      colors={tabColors.ground ?? colors.gradient}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={styles.ground}
+      testID={testID}
+    >
+      <TabView
+        navigationState={navigationState}
+        renderScene={({ route }) => renderScene[route.key as Route['key']]()}
+        renderTabBar={renderTabBar}
+        onIndexChange={setIndex}
+        initialLayout={{ width }}
+        style={styles.pager}
+        commonOptions={{ sceneStyle: styles.scene }}
+      />
+    </LinearGradient>
+  );
+}
+
+function titleOptions<Route extends TabPagerRoute>(routes: readonly Route[]): Record<string, TabDescriptor<Route>> {
+  return Object.fromEntries(
+    routes.map((route) => [
+      route.key,
+      {
+        labelText: route.title,
+        testID: `tab-title-${route.key}`,
+        accessibilityLabel: route.title,
+        labelStyle: styles.title,
+      },
+    ]),
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { flex: 1 },
+  pager: { flex: 1, backgroundColor: colors.transparent },
+  scene: { backgroundColor: colors.transparent },
+  bar: {
+    backgroundColor: colors.transparent,
+    borderBottomWidth: tabBarRule.width,
+    borderBottomColor: tabBarRule.color,
+  },
+  barGround: { backgroundColor: colors.transparent, elevation: 0, shadowOpacity: 0 },
+  indicator: { height: 2 },
+  title: { textAlign: 'center' },
+});
