@@ -12,6 +12,7 @@ import AnlasmaBulundugunuzIlScreen from './agreements/AnlasmaBulundugunuzIlScree
 import AnlasmaDetaylariScreen from './agreements/AnlasmaDetaylariScreen';
 import AnlasmaIlceScreen from './agreements/AnlasmaIlceScreen';
 import AnlasmailScreen from './agreements/AnlasmailScreen';
+import AnlasmalailsorguScreen from './agreements/AnlasmalailsorguScreen';
 import AnlasmalarKatagorileriScreens from './agreements/AnlasmalarKatagorileriScreens';
 import AnlasmalarListeScreen from './agreements/AnlasmalarListeScreen';
 import AnlasmalarScreen from './agreements/AnlasmalarScreen';
@@ -124,7 +125,7 @@ export const homeStackScreens = {
   AnlasmalarScreen,
   AnlasmailScreen,
   AnlasmalarKatagorileriScreens,
-  AnlasmalailsorguScreen: PlaceholderScreen,
+  AnlasmalailsorguScreen,
   AnlasmalarListeScreen,
   AnlasmaBulundugunuzIlScreen,
   AnlasmaDetaylariScreen,

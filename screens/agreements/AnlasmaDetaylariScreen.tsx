@@ -6,7 +6,6 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +14,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import Carousel from '../../components/Carousel';
 import BackControl from '../../components/BackControl';
 import FramedTitleBox from '../../components/FramedTitleBox';
 import NotFoundLine from '../../components/NotFoundLine';
@@ -38,6 +38,9 @@ export const NOT_FOUND_AFTER_MS = 3000;
 /** The description box's height before its page has reported one. */
 export const FIRST_DESCRIPTION_HEIGHT = 120;
 
+/** Height of the carousel and side of the square in which each picture is centred. */
+const PICTURE_AREA = 300;
+
 export const NO_CONTACT_TEXT = 'İrtibat Bilgisi Girilmemiş!';
 
 /** The record and its description page are taken together, so the box never shows without its page. */
@@ -51,12 +54,10 @@ const readAgreement: Reader<ShownAgreement> = (data, sent) => {
   return record && { record, page: descriptionPage(textOf(record.anlasmaaciklama)) };
 };
 
-function PictureArea({ addresses }: { addresses: readonly string[] }) {
-  return (
-    <View testID="agreement-pictures" style={styles.pictures}>
-      <Image testID="agreement-picture" source={{ uri: addresses[0] }} resizeMode="contain" style={styles.picture} />
-    </View>
-  );
+function PictureArea({ record }: { record: ServiceRecord }) {
+  const firma = textOf(record.firma);
+  const pages = agreementPictureAddresses(record).map((uri, index) => ({ uri, label: `${firma} ${index + 1}` }));
+  return <Carousel testID="agreement-pictures" pages={pages} height={PICTURE_AREA} pictureSize={PICTURE_AREA} />;
 }
 
 /** The description's page in a web view that takes the height the page reports. */
@@ -124,7 +125,7 @@ function AgreementBody({ record, page }: ShownAgreement) {
 
   return (
     <ScrollView testID="agreement-scroll" showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false}>
-      <PictureArea addresses={agreementPictureAddresses(record)} />
+      <PictureArea record={record} />
       <Text testID="agreement-firma" style={styles.firma}>
         {textOf(record.firma)}
       </Text>
@@ -182,8 +183,6 @@ const styles = StyleSheet.create({
   },
   content: { flexShrink: 1, marginTop: 12 },
   loading: { marginVertical: 40 },
-  pictures: { height: 300, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 300, height: 300 },
   firma: { fontWeight: 'bold', textAlign: 'center', fontSize: 17, marginVertical: 10 },
   descriptionBox: {
     width: '90%',
