@@ -20,7 +20,7 @@ const dashboardButtons: [label: string, route: string, arrived: (page: Page) => 
   ['Web Sayfası', 'WebScreen', routeShown('WebScreen')],
   ['Dijital Kimlik', 'DijitalKimlikScreen', (page) => visible(page.getByText('DİJİTAL KİMLİK', { exact: true }))],
   ['Vorel Akademi', 'VorelAkademiScreen', routeShown('VorelAkademiScreen')],
-  ['Şube Anlaşmaları', 'AnlasmalarScreen', routeShown('AnlasmalarScreen')],
+  ['Şube Anlaşmaları', 'AnlasmalarScreen', (page) => visible(page.getByText('Anlaşma Kategorileri', { exact: true }))],
   ['Toplantı/Eğitim', 'ToplantiEgitimScreen', routeShown('ToplantiEgitimScreen')],
   ['Pelvar Avantaj', 'AvantajScreen', routeShown('AvantajScreen')],
   ['Bildirimler ', 'BildirimlerScreen', (page) => visible(page.getByTestId('notification-title'))],
@@ -172,7 +172,7 @@ describe('signed in', () => {
 
   test.each([
     ['2', String(firstAnnouncement.id), (page: Page) => visible(page.getByText('DUYURU DETAYLARI', { exact: true }))],
-    ['1', '41', routeShown('AnlasmaDetaylariScreen')],
+    ['1', '41', (page: Page) => visible(page.getByText('Özel Kızılay Tıp Merkezi', { exact: true }))],
   ])(
     'a notification of kind %s opened on the announcements tab shows its detail in the home tab',
     async (kind, id, arrived) => {
@@ -190,7 +190,9 @@ describe('signed in', () => {
       await settle(page);
 
       const detail: ServedOperation[] =
-        kind === '2' ? [{ endpoint: 'anlasmalar', claims: { islemdata: 3, islem2data: 2, iddata: id } }] : [];
+        kind === '2'
+          ? [{ endpoint: 'anlasmalar', claims: { islemdata: 3, islem2data: 2, iddata: id } }]
+          : [{ endpoint: 'anlasmalar', claims: { islemdata: 2, islem2data: 6, iddata: id } }];
       // The dashboard lost its focus when the announcements tab was chosen and stays under the detail.
       expect(await servedOperations()).toEqual(detail);
       if (kind === '2') {

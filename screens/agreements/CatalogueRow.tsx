@@ -19,7 +19,9 @@ export default function CatalogueRow({ glyph, label, onPress, testID = 'catalogu
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <FontAwesome testID={`${testID}-glyph-${glyph}`} name={glyph} size={22} color={colors.catalogueGlyph} style={styles.glyph} />
-      <Text style={styles.label}>{label}</Text>
+      <Text testID={`${testID}-label`} style={styles.label}>
+        {label}
+      </Text>
       <FontAwesome testID={`${testID}-arrow`} name="angle-right" size={24} color={colors.grey} />
     </Pressable>
   );
