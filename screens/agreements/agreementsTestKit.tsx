@@ -7,8 +7,8 @@ import { act, render } from '@testing-library/react-native';
 import Navigation from '../../app/Navigation';
 import type { JsonValue } from '../../service/types';
 import { secureStoreFake } from '../../test/fakes/secureStore';
-import { advance as advanceTimers, silenceDebugLog } from '../../test/serviceFakes';
-import { signedInDemoService, type OwnReply, type SentRequest, type SignedInService } from '../home/dashboardTestKit';
+import { advance as advanceTimers, requestOf, silenceDebugLog } from '../../test/serviceFakes';
+import { signedInDemoService, type SentRequest, type SignedInService } from '../home/dashboardTestKit';
 import type { HomeStackRoutes, TabRoutes } from '../routes';
 
 export { secureStoreFake };
@@ -21,7 +21,26 @@ export async function advance(milliseconds = 0): Promise<void> {
   await advanceTimers(milliseconds);
   for (let round = 0; round < 3; round++) await advanceTimers(0);
 }
-export type { OwnReply, SentRequest };
+export type { SentRequest };
+
+/**
+ * A reply of the test's own: a status and a body, one that comes only after `after` milliseconds of the app's
+ * (fake) time, no reply at all, or one that never comes.
+ */
+export type OwnReply = { status?: number; body: JsonValue; after?: number } | 'no-reply' | 'never';
+
+type Fetch = typeof globalThis.fetch;
+
+function deliver(reply: OwnReply): Promise<Response> {
+  if (reply === 'no-reply') return Promise.reject(new TypeError('Network request failed'));
+  if (reply === 'never') return new Promise<Response>(() => undefined);
+  const response = () => {
+    const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+    return new Response(text, { status: reply.status ?? 200, headers: { 'content-type': 'application/json' } });
+  };
+  if (reply.after === undefined) return Promise.resolve(response());
+  return new Promise((resolve) => setTimeout(() => resolve(response()), reply.after));
+}
 
 /** A request of the agreements catalogue, told by its operation codes. */
 export type Codes = Record<string, JsonValue>;
@@ -76,6 +95,19 @@ export async function openCatalogue<Route extends keyof HomeStackRoutes>(
   const debugLog = silenceDebugLog();
   const service = await signedInDemoService();
   const stored = secureStoreFake.contents();
+  const answers: { operation: Codes; reply: OwnReply | ((request: SentRequest) => OwnReply | undefined) }[] = [];
+  const recordingFetch = globalThis.fetch;
+  globalThis.fetch = ((input: Parameters<Fetch>[0], init?: Parameters<Fetch>[1]) => {
+    const request = requestOf(input, init);
+    for (const { operation, reply } of [...answers].reverse()) {
+      if (request.file !== 'servis_jwt.php' || !matches(request, operation)) continue;
+      const own = typeof reply === 'function' ? reply(request) : reply;
+      if (own === undefined) continue;
+      service.sent.push(request);
+      return deliver(own);
+    }
+    return recordingFetch(input, init);
+  }) as Fetch;
   let firstRequest = service.sent.length;
 
   render(
@@ -94,14 +126,9 @@ export async function openCatalogue<Route extends keyof HomeStackRoutes>(
     forget: () => {
       firstRequest = service.sent.length;
     },
-    answer: (operation, reply) =>
-      service.override((request) =>
-        request.file === 'servis_jwt.php' && matches(request, operation)
-          ? typeof reply === 'function'
-            ? reply(request)
-            : reply
-          : undefined,
-      ),
+    answer: (operation, reply) => {
+      answers.push({ operation, reply });
+    },
     open: async (route, routeParams) => {
       // The home stack is the focused navigator and takes the route itself.
       await act(async () => ref.dispatch(CommonActions.navigate(route, routeParams)));
@@ -121,6 +148,7 @@ export async function openCatalogue<Route extends keyof HomeStackRoutes>(
     },
     debugLog,
     restore: () => {
+      globalThis.fetch = recordingFetch;
       service.restore();
       jest.useRealTimers();
     },
