@@ -256,7 +256,7 @@ describe('the agreements catalogue', () => {
     // "Geri" in the tab's content leaves the tabs for the categories, which ask for nothing again.
     expect(
       await step(page, async () => {
-        await visible(page.getByTestId('back-control')).click();
+        await visible(page.getByTestId('provinces-card').getByTestId('back-control')).click();
         await text(page, 'Anlaşma Katagorileri').waitFor();
       }),
     ).toEqual([]);
