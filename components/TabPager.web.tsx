@@ -22,7 +22,7 @@ import { colors } from './theme';
 export type { TabPagerColors, TabPagerProps, TabPagerRoute } from './TabPager';
 
 /** The thin line under the title bar. */
-export const tabBarRule = { width: StyleSheet.hairlineWidth, color: colors.grey } as const;
+export const tabBarRule = { width: StyleSheet.hairlineWidth, color: colors.pagerRule } as const;
 
 /** Starts at the first tab whenever it is created; every page is built at once and kept. */
 export default function TabPager<Route extends NativeTabPager.TabPagerRoute>({
@@ -80,7 +80,7 @@ export default function TabPager<Route extends NativeTabPager.TabPagerRoute>({
 
   return (
     <LinearGradient
-      colors={tabColors.ground ?? colors.gradient}
+      colors={tabColors.ground ?? colors.brandGradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
       style={styles.ground}
@@ -95,7 +95,7 @@ export default function TabPager<Route extends NativeTabPager.TabPagerRoute>({
           options={titleOptions(routes)}
           activeColor={tabColors.selected}
           inactiveColor={tabColors.other}
-          pressColor={colors.transparent}
+          pressColor={colors.pagerGround}
           style={styles.barGround}
           indicatorStyle={[styles.indicator, { backgroundColor: tabColors.selected }]}
         />
@@ -139,11 +139,11 @@ const styles = StyleSheet.create({
   ground: { flex: 1 },
   pages: { flex: 1 },
   bar: {
-    backgroundColor: colors.transparent,
+    backgroundColor: colors.pagerGround,
     borderBottomWidth: tabBarRule.width,
     borderBottomColor: tabBarRule.color,
   },
-  barGround: { backgroundColor: colors.transparent, elevation: 0, shadowOpacity: 0 },
+  barGround: { backgroundColor: colors.pagerGround, elevation: 0, shadowOpacity: 0 },
   indicator: { height: 2 },
   title: { textAlign: 'center' },
 });

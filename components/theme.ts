@@ -89,8 +89,19 @@ export const colors = {
   /** Selected and other tab label of the province tabs. */
   pagerTabActive: palette.yellowGreen,
   pagerTabInactive: palette.olive,
-  /** The glyphs at the left of the agreement catalogue's rows. */
+  /** The tab pager's title bar and pages lie on its gradient without a ground of their own. */
+  pagerGround: palette.transparent,
+  /** The thin line under the tab pager's titles. */
+  pagerRule: palette.grey,
+
+  /** The glyphs at the left of the agreement catalogue's rows, and the arrow at their right end. */
   catalogueGlyph: palette.steelBlue,
+  catalogueArrow: palette.grey,
+  /** The thick line that closes each row of the agreement list. */
+  agreementRowLine: palette.lightGrey,
+  /** The agreement's contact block: its labels and the values beside them. */
+  contactLabel: palette.black,
+  contactValue: palette.grey,
 
   inputFill: palette.white,
   inputGlyph: palette.azure,
