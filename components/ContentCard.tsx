@@ -98,7 +98,7 @@ export default function ContentCard(props: ContentCardProps) {
           ]}
         >
           <CardHeader {...props} />
-          <View style={height === 'fill' || 'share' in height ? styles.content : null}>{children}</View>
+          <View style={height === 'fill' || 'share' in height ? styles.content : styles.shrinkingContent}>{children}</View>
         </View>
       </View>
     </ScreenBackground>
@@ -119,4 +119,6 @@ const styles = StyleSheet.create({
   side: { flex: 1 },
   title: { maxWidth: '60%', flexShrink: 1, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   content: { flex: 1 },
+  // A card as high as its content gives a long content no more than the room it has; the content scrolls in it.
+  shrinkingContent: { flexShrink: 1 },
 });

@@ -15,11 +15,9 @@ import {
 } from 'react-native';
 
 import Carousel from '../../components/Carousel';
-import BackControl from '../../components/BackControl';
-import FramedTitleBox from '../../components/FramedTitleBox';
+import ContentCard from '../../components/ContentCard';
 import NotFoundLine from '../../components/NotFoundLine';
-import ScreenBackground from '../../components/ScreenBackground';
-import { colors, sizes, whiteAt } from '../../components/theme';
+import { colors } from '../../components/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { WebView } from '../../platform/WebView';
 import { heightReportScript, reportedHeight } from '../../platform/WebViewHeight';
@@ -76,7 +74,7 @@ function DescriptionBox({ page }: { page: string }) {
         onMessage={takeHeight}
         scrollEnabled={false}
         nestedScrollEnabled={false}
-        style={{ height, backgroundColor: colors.transparent }}
+        style={{ height, backgroundColor: colors.webViewGround }}
       />
     </View>
   );
@@ -145,7 +143,6 @@ function AgreementBody({ record, page }: ShownAgreement) {
 export default function AnlasmaDetaylariScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<HomeStackRoutes, 'AnlasmaDetaylariScreen'>>();
-  const { height: windowHeight } = useWindowDimensions();
   const { value: shown, notFound } = useServiceLoad(
     operations.agreementDetail,
     { id: route.params?.id },
@@ -155,33 +152,23 @@ export default function AnlasmaDetaylariScreen() {
   let content;
   if (shown) content = <AgreementBody record={shown.record} page={shown.page} />;
   else if (notFound) content = <NotFoundLine testID="agreement-not-found" />;
-  else content = <ActivityIndicator testID="agreement-loading" size="large" color={colors.grey} style={styles.loading} />;
+  else content = <ActivityIndicator testID="agreement-loading" size="large" color={colors.loadingIndicator} style={styles.loading} />;
 
   return (
-    <ScreenBackground>
-      <View testID="agreement-card" style={[styles.card, { marginBottom: windowHeight * 0.14 }]}>
-        <BackControl onPress={() => navigation.goBack()} />
-        <FramedTitleBox text="Anlaşma Detayları" size={24} />
-        <View style={styles.content}>{content}</View>
-      </View>
-    </ScreenBackground>
+    <ContentCard
+      testID="agreement-card"
+      widthPercent={95}
+      height={{ freeBelow: 0.14 }}
+      titleBox={{ text: 'Anlaşma Detayları', size: 24 }}
+      onBack={() => navigation.goBack()}
+    >
+      <View style={styles.content}>{content}</View>
+    </ContentCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexShrink: 1,
-    width: '95%',
-    alignSelf: 'center',
-    marginTop: sizes.cardInset,
-    padding: 10,
-    borderRadius: sizes.cardRadius,
-    borderWidth: sizes.cardBorderWidth,
-    borderColor: colors.cardBorder,
-    backgroundColor: whiteAt(sizes.cardFillOpacity),
-    overflow: 'hidden',
-  },
-  content: { flexShrink: 1, marginTop: 12 },
+  content: { flexShrink: 1, marginTop: 12, paddingHorizontal: 10, paddingBottom: 10 },
   loading: { marginVertical: 40 },
   firma: { fontWeight: 'bold', textAlign: 'center', fontSize: 17, marginVertical: 10 },
   descriptionBox: {
@@ -189,16 +176,16 @@ const styles = StyleSheet.create({
     minHeight: FIRST_DESCRIPTION_HEIGHT,
     alignSelf: 'center',
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: colors.webViewFrame,
     borderRadius: 10,
     overflow: 'hidden',
   },
   contacts: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16, paddingHorizontal: 10 },
   contactGlyph: { marginTop: 2, width: 26 },
   contactTexts: { flex: 1, marginLeft: 10 },
-  contactTitle: { fontWeight: 'bold', fontSize: 15, marginBottom: 6, color: colors.black },
-  contactLabel: { fontSize: 14, color: colors.black },
-  contactValue: { color: colors.grey },
+  contactTitle: { fontWeight: 'bold', fontSize: 15, marginBottom: 6, color: colors.contactLabel },
+  contactLabel: { fontSize: 14, color: colors.contactLabel },
+  contactValue: { color: colors.contactValue },
   button: {
     width: '90%',
     height: 44,
@@ -209,5 +196,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.button,
   },
-  buttonText: { color: colors.white, fontSize: 16 },
+  buttonText: { color: colors.buttonText, fontSize: 16 },
 });

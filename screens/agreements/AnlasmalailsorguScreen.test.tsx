@@ -1,22 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { deleteItem } from '../../service/keyStore';
-import { clearTokenSetter, registerTokenSetter } from '../../service/session';
-import { advance, claimEntries, codes, openCatalogue, secureStoreFake, type Catalogue } from './agreementsTestKit';
+import {
+  advance,
+  claimEntries,
+  codes,
+  handedToGate as gate,
+  openCatalogue,
+  secureStoreFake,
+  type Catalogue,
+} from './agreementsTestKit';
 
 let catalogue: Catalogue | undefined;
-/** Stands for the sign-in gate: what a screen hands it (nothing signs out). */
-const gate = jest.fn<void, [token?: string]>();
-
-beforeEach(() => {
-  gate.mockClear();
-  registerTokenSetter(gate);
-});
-
-afterEach(() => {
-  catalogue?.restore();
-  clearTokenSetter();
-});
 
 function labelsOf(rowTestID: string): unknown[] {
   return screen.queryAllByTestId(`${rowTestID}-label`).map((label) => label.props.children);

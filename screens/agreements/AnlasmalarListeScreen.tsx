@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 8,
     borderBottomWidth: 4,
-    borderBottomColor: colors.lightGrey,
+    borderBottomColor: colors.agreementRowLine,
   },
   picture: { flex: 1, width: '100%' },
   firma: { fontSize: 16, fontWeight: '600', textAlign: 'center', paddingTop: 6, paddingHorizontal: 8 },

@@ -22,7 +22,7 @@ export default function CatalogueRow({ glyph, label, onPress, testID = 'catalogu
       <Text testID={`${testID}-label`} style={styles.label}>
         {label}
       </Text>
-      <FontAwesome testID={`${testID}-arrow`} name="angle-right" size={24} color={colors.grey} />
+      <FontAwesome testID={`${testID}-arrow`} name="angle-right" size={24} color={colors.catalogueArrow} />
     </Pressable>
   );
 }
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.grey,
+    borderBottomColor: colors.rowSeparator,
   },
   glyph: { width: 30, textAlign: 'center' },
   label: { flex: 1, marginLeft: 10, fontSize: 16 },
