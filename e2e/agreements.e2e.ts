@@ -31,9 +31,21 @@ function text(page: Page, shown: string): Locator {
   return visible(page.getByText(shown, { exact: true }));
 }
 
+/** Waits until the member service has been asked nothing new for a while (pictures may still be loading). */
 async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(400);
+  const quietMs = 700;
+  let count = -1;
+  let quietSince = Date.now();
+  for (;;) {
+    const now = (await control.requests()).length;
+    if (now !== count) {
+      count = now;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= quietMs) {
+      return;
+    }
+    await page.waitForTimeout(100);
+  }
 }
 
 /** The operations served since the last clear, claims in the order sent (the sign-in token hidden by the service). */
@@ -250,7 +262,15 @@ describe('the agreements catalogue', () => {
     await visible(page.getByTestId('agreement-menu-row').filter({ hasText: 'Şube Anlaşmaları' })).click();
     await text(page, 'Sağlık').waitFor();
     await openTabsFor(page, 'Sağlık');
-    await visible(page.getByTestId('tab-title-second')).click();
+    await text(page, 'Çankaya').waitFor();
+
+    // A sideways swipe (here a touch pad's sideways scroll) settles on the second tab.
+    const phone = viewports[0][1];
+    await page.mouse.move(phone.width / 2, phone.height / 2);
+    await page.mouse.wheel(phone.width, 0);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="tab-title-second"]')?.getAttribute('aria-selected') === 'true',
+    );
     await text(page, 'Anlaşma Olan İller').waitFor();
 
     // "Geri" in the tab's content leaves the tabs for the categories, which ask for nothing again.
