@@ -19,8 +19,9 @@ function Page({ name, onBuilt }: { name: string; onBuilt: (name: string) => void
   return <Text>{`sayfa ${name}`}</Text>;
 }
 
-function renderPager(onBuilt: (name: string) => void = jest.fn()) {
-  return render(
+/** The pager with both pages built (the second one is built just after the first showing). */
+async function renderPager(onBuilt: (name: string) => void = jest.fn()) {
+  const view = render(
     <TabPager
       routes={routes}
       renderScene={{
@@ -31,6 +32,8 @@ function renderPager(onBuilt: (name: string) => void = jest.fn()) {
       testID="pager"
     />,
   );
+  await screen.findByText('sayfa second', { includeHiddenElements: true });
+  return view;
 }
 
 function expectSelected(selected: string, other: string) {
@@ -49,7 +52,7 @@ function swipeTo(position: number) {
 describe('TabPager', () => {
   test('opens at the first tab with both titles, the shown one in the selected colour, and builds every page at once', async () => {
     const onBuilt = jest.fn();
-    renderPager(onBuilt);
+    await renderPager(onBuilt);
 
     expectSelected('Eğitim Karekod', 'Eğitim Soru');
     // Each title cross-fades between its two colours as the pages move.
@@ -60,13 +63,13 @@ describe('TabPager', () => {
       ]);
     }
     expect(screen.getByText('sayfa first')).toBeOnTheScreen();
-    expect(await screen.findByText('sayfa second', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('sayfa second', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(onBuilt.mock.calls).toEqual([['first'], ['second']]);
   });
 
-  test('a tap on a title shows its tab and keeps the pages as they were', () => {
+  test('a tap on a title shows its tab and keeps the pages as they were', async () => {
     const onBuilt = jest.fn();
-    renderPager(onBuilt);
+    await renderPager(onBuilt);
 
     fireEvent.press(screen.getByTestId('tab-title-second'));
     expectSelected('Eğitim Soru', 'Eğitim Karekod');
@@ -76,8 +79,8 @@ describe('TabPager', () => {
     expect(onBuilt).toHaveBeenCalledTimes(2);
   });
 
-  test('a swipe sideways shows the tab it settles on', () => {
-    renderPager();
+  test('a swipe sideways shows the tab it settles on', async () => {
+    await renderPager();
 
     swipeTo(1);
     expectSelected('Eğitim Soru', 'Eğitim Karekod');
@@ -85,20 +88,20 @@ describe('TabPager', () => {
     expectSelected('Eğitim Karekod', 'Eğitim Soru');
   });
 
-  test('every new pager starts at the first tab again', () => {
-    const first = renderPager();
+  test('every new pager starts at the first tab again', async () => {
+    const first = await renderPager();
     fireEvent.press(screen.getByTestId('tab-title-second'));
     first.unmount();
 
-    renderPager();
+    await renderPager();
     expectSelected('Eğitim Karekod', 'Eğitim Soru');
   });
 
-  test('lies on the horizontal gradient, with a transparent title bar and a thin grey line beneath', () => {
-    renderPager();
+  test('lies on the horizontal gradient, with a transparent title bar and a thin grey line beneath', async () => {
+    await renderPager();
 
     expect(screen.getByTestId('pager').props).toMatchObject({
-      colors: colors.gradient.map((colour) => processColor(colour)),
+      colors: colors.brandGradient.map((colour) => processColor(colour)),
       startPoint: [0, 0],
       endPoint: [1, 0],
     });
@@ -111,8 +114,7 @@ describe('TabPager', () => {
 
   test('the pages are laid out for the full window width before the first layout pass', async () => {
     const { width } = Dimensions.get('window');
-    renderPager();
-    await screen.findByText('sayfa second', { includeHiddenElements: true });
+    await renderPager();
 
     const pages = screen.UNSAFE_root.findAll(
       (node: TestNode) => typeof node.type === 'string' && node.props['aria-hidden'] !== undefined,

@@ -36,7 +36,10 @@ export interface TabPagerProps<Route extends TabPagerRoute> {
 }
 
 /** The thin line under the title bar. */
-export const tabBarRule = { width: StyleSheet.hairlineWidth, color: colors.grey } as const;
+/** The bar and the pages let the gradient show through. */
+const seeThrough = 'transparent';
+
+export const tabBarRule = { width: StyleSheet.hairlineWidth, color: colors.rowSeparator } as const;
 
 /**
  * Starts at the first tab whenever it is created; every page is built at once, so each loads its data when the
@@ -60,7 +63,7 @@ export default function TabPager<Route extends TabPagerRoute>({
         options={options}
         activeColor={tabColors.selected}
         inactiveColor={tabColors.other}
-        pressColor={colors.transparent}
+        pressColor={seeThrough}
         style={styles.barGround}
         indicatorStyle={[styles.indicator, { backgroundColor: tabColors.selected }]}
       />
@@ -69,7 +72,7 @@ export default function TabPager<Route extends TabPagerRoute>({
 
   return (
     <LinearGradient
-      colors={tabColors.ground ?? colors.gradient}
+      colors={tabColors.ground ?? colors.brandGradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
       style={styles.ground}
@@ -104,14 +107,14 @@ function titleOptions<Route extends TabPagerRoute>(routes: readonly Route[]): Re
 
 const styles = StyleSheet.create({
   ground: { flex: 1 },
-  pager: { flex: 1, backgroundColor: colors.transparent },
-  scene: { backgroundColor: colors.transparent },
+  pager: { flex: 1, backgroundColor: seeThrough },
+  scene: { backgroundColor: seeThrough },
   bar: {
-    backgroundColor: colors.transparent,
+    backgroundColor: seeThrough,
     borderBottomWidth: tabBarRule.width,
     borderBottomColor: tabBarRule.color,
   },
-  barGround: { backgroundColor: colors.transparent, elevation: 0, shadowOpacity: 0 },
+  barGround: { backgroundColor: seeThrough, elevation: 0, shadowOpacity: 0 },
   indicator: { height: 2 },
   title: { textAlign: 'center' },
 });
