@@ -21,8 +21,11 @@ import { colors } from './theme';
 
 export type { TabPagerColors, TabPagerProps, TabPagerRoute } from './TabPager';
 
+/** The bar and the pages let the gradient show through. */
+const seeThrough = 'transparent';
+
 /** The thin line under the title bar. */
-export const tabBarRule = { width: StyleSheet.hairlineWidth, color: colors.pagerRule } as const;
+export const tabBarRule = { width: StyleSheet.hairlineWidth, color: colors.rowSeparator } as const;
 
 /** Starts at the first tab whenever it is created; every page is built at once and kept. */
 export default function TabPager<Route extends NativeTabPager.TabPagerRoute>({
@@ -95,7 +98,7 @@ export default function TabPager<Route extends NativeTabPager.TabPagerRoute>({
           options={titleOptions(routes)}
           activeColor={tabColors.selected}
           inactiveColor={tabColors.other}
-          pressColor={colors.pagerGround}
+          pressColor={seeThrough}
           style={styles.barGround}
           indicatorStyle={[styles.indicator, { backgroundColor: tabColors.selected }]}
         />
@@ -139,11 +142,11 @@ const styles = StyleSheet.create({
   ground: { flex: 1 },
   pages: { flex: 1 },
   bar: {
-    backgroundColor: colors.pagerGround,
+    backgroundColor: seeThrough,
     borderBottomWidth: tabBarRule.width,
     borderBottomColor: tabBarRule.color,
   },
-  barGround: { backgroundColor: colors.pagerGround, elevation: 0, shadowOpacity: 0 },
+  barGround: { backgroundColor: seeThrough, elevation: 0, shadowOpacity: 0 },
   indicator: { height: 2 },
   title: { textAlign: 'center' },
 });

@@ -89,11 +89,6 @@ export const colors = {
   /** Selected and other tab label of the province tabs. */
   pagerTabActive: palette.yellowGreen,
   pagerTabInactive: palette.olive,
-  /** The tab pager's title bar and pages lie on its gradient without a ground of their own. */
-  pagerGround: palette.transparent,
-  /** The thin line under the tab pager's titles. */
-  pagerRule: palette.grey,
-
   /** The glyphs at the left of the agreement catalogue's rows, and the arrow at their right end. */
   catalogueGlyph: palette.steelBlue,
   catalogueArrow: palette.grey,
