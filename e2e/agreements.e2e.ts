@@ -251,8 +251,12 @@ describe('the agreements catalogue', () => {
       await page.keyboard.press('ArrowRight');
       await page.waitForTimeout(600);
       await shoot(page, viewportName, '9-detail-second-picture');
-      // The contacts and the buttons at the foot of the scroll area.
-      await visible(page.getByTestId('agreement-scroll')).evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight));
+      // The contacts and the buttons at the foot of the scroll area, which scrolls inside the card.
+      const scrolledBy = await visible(page.getByTestId('agreement-scroll')).evaluate((scroll) => {
+        scroll.scrollTop = scroll.scrollHeight;
+        return scroll.scrollTop;
+      });
+      expect(scrolledBy).toBeGreaterThan(0);
       await text(page, 'İRTİBAT BİLGİLERİ:').waitFor();
       await page.waitForTimeout(300);
       await shoot(page, viewportName, '10-detail-contacts');
