@@ -49,6 +49,13 @@ function swipeTo(position: number) {
   act(() => pager.props.onPageSelected({ nativeEvent: { position } }));
 }
 
+// The title bar's list measures and scrolls itself a moment after each change; let it finish inside the test.
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+});
+
 describe('TabPager', () => {
   test('opens at the first tab with both titles, the shown one in the selected colour, and builds every page at once', async () => {
     const onBuilt = jest.fn();
