@@ -49,10 +49,15 @@ function swipeTo(position: number) {
   act(() => pager.props.onPageSelected({ nativeEvent: { position } }));
 }
 
-// The title bar's list measures and scrolls itself a moment after each change; let it finish inside the test.
+// The title bar's list measures and scrolls itself a moment after each change: on the test's own clock, which is
+// run out inside the test, so that nothing of it happens after the test has ended.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
 afterEach(async () => {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await jest.runOnlyPendingTimersAsync();
   });
 });
 
