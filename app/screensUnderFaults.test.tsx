@@ -28,7 +28,6 @@ const routeParams: { [Route in keyof HomeStackRoutes]?: HomeStackRoutes[Route] }
   DuyurularDetailsScreen: { id: 11 },
   AnlasmaDetaylariScreen: { id: 41 },
   BildirimDetayScreen: { bildirimid: 201 },
-  AnlasmalailsorguScreen: { ildata: 6 },
   AnlasmaIlceScreen: { ildata: 6 },
   AnlasmalarListeScreen: { ildata: 6, ilcedata: 1231 },
   IrtibatScreen: { id: 1 },
