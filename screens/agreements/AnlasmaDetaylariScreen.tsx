@@ -55,7 +55,15 @@ const readAgreement: Reader<ShownAgreement> = (data, sent) => {
 function PictureArea({ record }: { record: ServiceRecord }) {
   const firma = textOf(record.firma);
   const pages = agreementPictureAddresses(record).map((uri, index) => ({ uri, label: `${firma} ${index + 1}` }));
-  return <Carousel testID="agreement-pictures" pages={pages} height={PICTURE_AREA} pictureSize={PICTURE_AREA} />;
+  return (
+    <Carousel
+      testID="agreement-pictures"
+      accessibilityLabel={firma}
+      pages={pages}
+      height={PICTURE_AREA}
+      pictureSize={PICTURE_AREA}
+    />
+  );
 }
 
 /** The description's page in a web view that takes the height the page reports. */
