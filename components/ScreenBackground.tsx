@@ -12,7 +12,13 @@ export interface ScreenBackgroundProps {
 
 export default function ScreenBackground({ children, style, testID = 'screen-background' }: ScreenBackgroundProps) {
   return (
-    <ImageBackground testID={testID} source={pictures.vorel_app_back} resizeMode="cover" style={[styles.fill, style]}>
+    <ImageBackground
+      testID={testID}
+      source={pictures.vorel_app_back}
+      resizeMode="cover"
+      style={[styles.fill, style]}
+      imageStyle={styles.picture}
+    >
       {children}
     </ImageBackground>
   );
@@ -20,4 +26,6 @@ export default function ScreenBackground({ children, style, testID = 'screen-bac
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // In a browser the picture otherwise keeps its own width and leaves a band beside it in a wide window.
+  picture: { width: '100%', height: '100%' },
 });

@@ -16,7 +16,10 @@ export default function Hukum() {
   const termsText = useServiceLoad(operations.termsText, undefined, { read: readTermsText }).value ?? '';
 
   return (
-    <ImageBackground source={pictures.vorel_app_back1} style={styles.background} resizeMode="cover">
+    <ImageBackground source={pictures.vorel_app_back1} style={styles.background}
+      imageStyle={styles.backgroundPicture}
+      resizeMode="cover"
+    >
       <LinearGradient colors={colors.termsGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
         <Text style={styles.bandTitle}>{'VOREL\nDijital Kimlik'}</Text>
         <Pressable
@@ -45,6 +48,7 @@ export default function Hukum() {
 const styles = StyleSheet.create({
   // the picture is larger than the window; it must not widen the page in a browser
   background: { flex: 1, overflow: 'hidden' },
+  backgroundPicture: { width: '100%', height: '100%' },
   band: {
     height: 130,
     width: '100%',

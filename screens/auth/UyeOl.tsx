@@ -78,7 +78,10 @@ export default function UyeOl() {
   const fieldStyle = { width: width * 0.7 };
 
   return (
-    <ImageBackground source={pictures.vorel_app_back1} style={styles.background} resizeMode="cover">
+    <ImageBackground source={pictures.vorel_app_back1} style={styles.background}
+      imageStyle={styles.backgroundPicture}
+      resizeMode="cover"
+    >
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'position' : undefined}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Pressable
@@ -131,6 +134,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   // the picture is larger than the window; it must not widen the page in a browser
   background: { flex: 1, overflow: 'hidden' },
+  backgroundPicture: { width: '100%', height: '100%' },
   content: { flexGrow: 1, paddingBottom: 40 },
   backControl: { alignSelf: 'flex-start', marginTop: 40, marginLeft: 15 },
   logo: { width: 150, height: 150, alignSelf: 'center', marginTop: 40, marginBottom: 20 },
