@@ -1,7 +1,10 @@
 // The schemes an address opener may be asked to open, and the check that an address has one of them.
 
-/** Web, phone, mail and map addresses; nothing else (javascript:, data:, file:, intent:, ...) is ever opened. */
-export type AddressScheme = 'http' | 'https' | 'tel' | 'mailto' | 'geo';
+/**
+ * Web, phone, mail and map addresses (`geo:`, and `maps:` of the phone's map app); nothing else (javascript:,
+ * data:, file:, intent:, ...) is ever opened.
+ */
+export type AddressScheme = 'http' | 'https' | 'tel' | 'mailto' | 'geo' | 'maps';
 
 /** Web pages only: the browser's two schemes. */
 export const webSchemes: readonly AddressScheme[] = ['https', 'http'];

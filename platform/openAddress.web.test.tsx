@@ -2,7 +2,7 @@
 import type { AddressScheme } from './addressScheme';
 import { openAddress } from './openAddress.web';
 
-const everyScheme: AddressScheme[] = ['http', 'https', 'tel', 'mailto', 'geo'];
+const everyScheme: AddressScheme[] = ['http', 'https', 'tel', 'mailto', 'geo', 'maps'];
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -18,6 +18,7 @@ test.each([
   'tel:03124180000',
   'mailto:genelmerkez@vorel.org.tr',
   'geo:39.92,32.85?q=Vorel',
+  'maps:?q=Vorel+Otel',
 ])('opens %s in a new tab that gets no hold on the app', async (address) => {
   const tab = openedTab();
   const open = jest.spyOn(window, 'open').mockReturnValue(tab);

@@ -20,6 +20,12 @@ import DuyurularDetailsScreen from './announcements/DuyurularDetailsScreen';
 import DuyurularScreen from './announcements/DuyurularScreen';
 import BildirimDetayScreen from './announcements/BildirimDetayScreen';
 import BildirimlerScreen from './announcements/BildirimlerScreen';
+import IlceIrtibatScreen from './contact/IlceIrtibatScreen';
+import IrtibatScreen from './contact/IrtibatScreen';
+import MerkezIrtibatScreen from './contact/MerkezIrtibatScreen';
+import SubeIrtibatScreen from './contact/SubeIrtibatScreen';
+import VorelKonukeviScreen from './facilities/VorelKonukeviScreen';
+import VorelOtelScreen from './facilities/VorelOtelScreen';
 import BilgilerimScreen from './home/BilgilerimScreen';
 import Dashboard from './home/Dashboard';
 import DijitalKimlikScreen from './home/DijitalKimlikScreen';
@@ -130,16 +136,16 @@ export const homeStackScreens = {
   AnlasmaBulundugunuzIlScreen,
   AnlasmaDetaylariScreen,
   AnlasmaIlceScreen,
-  VorelOtelScreen: PlaceholderScreen,
-  VorelKonukeviScreen: PlaceholderScreen,
+  VorelOtelScreen,
+  VorelKonukeviScreen,
   ToplantiEgitimScreen: PlaceholderScreen,
   EkModul: PlaceholderScreen,
   SorularScreen: PlaceholderScreen,
   AvantajScreen: PlaceholderScreen,
-  MerkezIrtibatScreen: PlaceholderScreen,
-  SubeIrtibatScreen: PlaceholderScreen,
-  IrtibatScreen: PlaceholderScreen,
-  IlceIrtibatScreen: PlaceholderScreen,
+  MerkezIrtibatScreen,
+  SubeIrtibatScreen,
+  IrtibatScreen,
+  IlceIrtibatScreen,
   SifreGuncellemeScreen,
   BildirimlerScreen,
   BildirimDetayScreen,
@@ -159,5 +165,5 @@ export const announcementStackScreens = {
 export const tabScreens = {
   Bilgilerim: BilgilerimScreen,
   DijitalKimlik: DijitalKimlikScreen,
-  Irtibat: PlaceholderScreen,
+  Irtibat: MerkezIrtibatScreen,
 } satisfies { [R in 'Bilgilerim' | 'DijitalKimlik' | 'Irtibat']: ScreenFor<TabScreenProps<R>> };

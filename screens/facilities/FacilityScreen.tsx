@@ -1,0 +1,121 @@
+// The one form of the hotel and guesthouse screens: two pictures in a carousel, the facility's name, its address
+// and phone number, and a button that opens its place on a map. The name is the app's own; the rest comes from
+// the member service.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import Carousel, { type CarouselPage } from '../../components/Carousel';
+import ContentCard from '../../components/ContentCard';
+import { colors, sizes } from '../../components/theme';
+import { useServiceLoad } from '../../hooks/useServiceLoad';
+import { serviceFileAddress } from '../../service/addresses';
+import type { PlainOperation } from '../../service/operations';
+import { textOf } from '../../service/reply';
+import type { ServiceRecord } from '../../service/types';
+import { openMapLink } from './mapLink';
+
+export const LOADING_TEXT = 'Yükleniyor...';
+
+/** Height of the carousel and side of the square in which each picture is centred. */
+const PICTURE_AREA = 300;
+
+export interface FacilityForm {
+  operation: PlainOperation<ServiceRecord>;
+  /** The facility's name, in the title box and under the pictures. */
+  name: string;
+  /** What stands between the address and the phone label. */
+  betweenAddressAndPhone: string;
+  /** What follows the phone number. */
+  afterPhone: string;
+}
+
+/**
+ * The facility's pictures: none before the record, then always two. A page whose field names no file keeps its
+ * place but shows no picture (and the file folder itself is never fetched as one).
+ */
+export function facilityPages(record: ServiceRecord | undefined, name: string): CarouselPage[] {
+  if (!record) return [];
+  return [textOf(record.resim), textOf(record.resim2)].map((fileName, index) => ({
+    uri: fileName === '' ? '' : serviceFileAddress(fileName),
+    label: `${name} ${index + 1}`,
+  }));
+}
+
+function ContactBlock({ record, form }: { record: ServiceRecord | undefined; form: FacilityForm }) {
+  const address = record ? textOf(record.adres) : LOADING_TEXT;
+  const phone = record ? textOf(record.telefon) : LOADING_TEXT;
+  return (
+    <View testID="facility-contacts" style={styles.contacts}>
+      <FontAwesome name="map-pin" size={26} color={colors.warning} style={styles.contactGlyph} />
+      <View style={styles.contactTexts}>
+        <Text style={styles.contactTitle}>İRTİBAT BİLGİLERİ:</Text>
+        <Text testID="facility-contact-text" style={styles.contactLabel}>
+          {'Adresi: '}
+          <Text style={styles.contactValue}>{address}</Text>
+          {form.betweenAddressAndPhone}
+          {'Telefon: '}
+          <Text style={styles.contactValue}>{phone}</Text>
+          {form.afterPhone}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export default function FacilityScreen({ form }: { form: FacilityForm }) {
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const { value: record } = useServiceLoad(form.operation, undefined);
+  const adreskonum = record ? textOf(record.adreskonum) : '';
+  const linkeBasildi = () => void openMapLink(adreskonum);
+
+  return (
+    <ContentCard
+      testID="facility-card"
+      onBack={() => navigation.goBack()}
+      titleBox={{ text: form.name, size: 24 }}
+      height={{ share: 0.75 }}
+    >
+      <ScrollView testID="facility-scroll" style={styles.scroll} showsVerticalScrollIndicator={false}>
+        <Carousel
+          testID="facility-pictures"
+          pages={facilityPages(record, form.name)}
+          width={width - 2 * (sizes.cardInset + sizes.cardBorderWidth)}
+          height={PICTURE_AREA}
+          pictureSize={PICTURE_AREA}
+        />
+        <Text testID="facility-name" style={styles.name}>
+          {form.name}
+        </Text>
+        <ContactBlock record={record} form={form} />
+        <Pressable testID="facility-map-button" accessibilityRole="button" onPress={linkeBasildi} style={styles.button}>
+          <Text style={styles.buttonText}>Adrese Git</Text>
+        </Pressable>
+      </ScrollView>
+    </ContentCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, marginTop: 12 },
+  name: { fontWeight: 'bold', textAlign: 'center', fontSize: 24, marginVertical: 10 },
+  contacts: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6, paddingHorizontal: 10 },
+  contactGlyph: { marginTop: 2, width: 26 },
+  contactTexts: { flex: 1, marginLeft: 10 },
+  contactTitle: { fontWeight: 'bold', fontSize: 15, marginBottom: 6, color: colors.contactLabel },
+  contactLabel: { fontSize: 14, color: colors.contactLabel },
+  contactValue: { color: colors.contactValue },
+  button: {
+    width: '90%',
+    height: 44,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 14,
+    marginBottom: 10,
+    borderRadius: 8,
+    backgroundColor: colors.button,
+  },
+  buttonText: { color: colors.buttonText, fontSize: 16 },
+});
