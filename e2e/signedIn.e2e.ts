@@ -26,9 +26,9 @@ const dashboardButtons: [label: string, route: string, arrived: (page: Page) => 
   ['Bildirimler ', 'BildirimlerScreen', (page) => visible(page.getByTestId('notification-title'))],
   ['Duyurular', 'DuyurularScreen', (page) => visible(page.getByText(firstAnnouncement.duyurubaslik, { exact: true }))],
   ['Şifre', 'SifreGuncellemeScreen', (page) => visible(page.getByPlaceholder('Eski Şifrenizi Giriniz', { exact: true }))],
-  ['Merkez İrtibat', 'MerkezIrtibatScreen', routeShown('MerkezIrtibatScreen')],
-  ['Şube İrtibat', 'SubeIrtibatScreen', routeShown('SubeIrtibatScreen')],
-  ['İlçe İrtibat', 'IlceIrtibatScreen', routeShown('IlceIrtibatScreen')],
+  ['Merkez İrtibat', 'MerkezIrtibatScreen', (page) => visible(page.getByTestId('head-office-card'))],
+  ['Şube İrtibat', 'SubeIrtibatScreen', (page) => visible(page.getByTestId('branch-card'))],
+  ['İlçe İrtibat', 'IlceIrtibatScreen', (page) => visible(page.getByTestId('district-card'))],
   [extraButtonLabel, 'EkModul', routeShown('EkModul')],
 ];
 
@@ -37,6 +37,8 @@ const ownRequestsOf: Record<string, ServedOperation[]> = {
   DuyurularScreen: [{ endpoint: 'anlasmalar', claims: { islemdata: 3, islem2data: 1 } }],
   DijitalKimlikScreen: [{ endpoint: 'Kullanicilar', claims: { islemdata: 9 } }],
   BildirimlerScreen: [{ endpoint: 'anlasmalar', claims: { islemdata: 7, islem2data: 1 } }],
+  SubeIrtibatScreen: [{ endpoint: 'anlasmalar', claims: { islemdata: 4, islem2data: 4 } }],
+  IlceIrtibatScreen: [{ endpoint: 'anlasmalar', claims: { islemdata: 4, islem2data: 3 } }],
 };
 
 function visible(locator: Locator): Locator {
