@@ -156,7 +156,7 @@ describe('signed in', () => {
     await routeShown('WebScreen')(page).waitFor();
     await pressHome();
     await visible(page.getByTestId('tab-Irtibat')).click();
-    await routeShown('Irtibat')(page).waitFor();
+    await visible(page.getByTestId('head-office-card')).waitFor();
     await pressHome();
     await visible(page.getByTestId('tab-Duyurular')).click();
     await openAnnouncementDetail();
