@@ -31,7 +31,7 @@ export interface CarouselProps {
   width?: number;
   /** Side of the square area in which each picture is centred (default: the height). */
   pictureSize?: number;
-  /** What a screen reader says for the carousel as a whole. */
+  /** What a screen reader says for the carousel as a whole (in the browser, also for the pages that take the focus). */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -73,7 +73,7 @@ export default function Carousel({
     list.current?.scrollToOffset({ offset: page * pageWidth, animated: false });
   }, [pageWidth, pages.length]);
 
-  usePointerAndKeyPaging(list, pageWidth, pages.length);
+  usePointerAndKeyPaging(list, pageWidth, pages.length, accessibilityLabel);
 
   const renderPage = useCallback(
     ({ item }: ListRenderItemInfo<CarouselPage>) => (

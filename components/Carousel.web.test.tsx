@@ -46,7 +46,7 @@ afterEach(() => {
 });
 
 function showCarousel(): HTMLElement {
-  act(() => root.render(<Carousel pages={pages} width={pageWidth} height={300} />));
+  act(() => root.render(<Carousel pages={pages} width={pageWidth} height={300} accessibilityLabel="Tesis resimleri" />));
   const node = container.querySelector<HTMLElement>('[data-testid="carousel-pages"]');
   if (!node) throw new Error('no pages node');
   return node;
@@ -80,6 +80,7 @@ describe('Carousel in the browser', () => {
   test('the arrow keys page it when it has the focus, and stop at either end', () => {
     const node = showCarousel();
     expect(node.tabIndex).toBe(0);
+    expect([node.getAttribute('role'), node.getAttribute('aria-label')]).toEqual(['group', 'Tesis resimleri']);
 
     expect(key(node, 'ArrowRight').defaultPrevented).toBe(true);
     key(node, 'ArrowRight');

@@ -6,4 +6,5 @@ export function usePointerAndKeyPaging<Page>(
   _list: RefObject<FlatList<Page> | null>,
   _pageWidth: number,
   _pageCount: number,
+  _label?: string,
 ): void {}

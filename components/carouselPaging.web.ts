@@ -28,6 +28,7 @@ export function usePointerAndKeyPaging<Page>(
   list: RefObject<FlatList<Page> | null>,
   pageWidth: number,
   pageCount: number,
+  label?: string,
 ): void {
   const sizes = useRef({ pageWidth, pageCount });
   useLayoutEffect(() => {
@@ -96,8 +97,12 @@ export function usePointerAndKeyPaging<Page>(
     // The browser's own dragging of pictures would take the mouse away from the pages.
     const onDragStart = (event: DragEvent) => event.preventDefault();
 
+    // The pages take the focus for the arrow keys, so a screen reader is told what they are.
     const hadTabIndex = node.hasAttribute('tabindex');
     if (!hadTabIndex) node.tabIndex = 0;
+    node.setAttribute('role', 'group');
+    node.setAttribute('aria-roledescription', 'carousel');
+    if (label) node.setAttribute('aria-label', label);
     node.style.cursor = 'grab';
     node.addEventListener('pointerdown', onPointerDown);
     node.addEventListener('pointermove', onPointerMove);
@@ -107,6 +112,9 @@ export function usePointerAndKeyPaging<Page>(
     node.addEventListener('dragstart', onDragStart);
     return () => {
       if (!hadTabIndex) node.removeAttribute('tabindex');
+      node.removeAttribute('role');
+      node.removeAttribute('aria-roledescription');
+      node.removeAttribute('aria-label');
       node.style.cursor = '';
       node.removeEventListener('pointerdown', onPointerDown);
       node.removeEventListener('pointermove', onPointerMove);
@@ -115,7 +123,7 @@ export function usePointerAndKeyPaging<Page>(
       node.removeEventListener('keydown', onKeyDown);
       node.removeEventListener('dragstart', onDragStart);
     };
-  }, [list, hasPages]);
+  }, [list, hasPages, label]);
 }
 
 // The web twin keeps the interface of the phone's module.
