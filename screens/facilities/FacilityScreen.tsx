@@ -80,6 +80,7 @@ export default function FacilityScreen({ form }: { form: FacilityForm }) {
       <ScrollView testID="facility-scroll" style={styles.scroll} showsVerticalScrollIndicator={false}>
         <Carousel
           testID="facility-pictures"
+          accessibilityLabel={form.name}
           pages={facilityPages(record, form.name)}
           width={width - 2 * (sizes.cardInset + sizes.cardBorderWidth)}
           height={PICTURE_AREA}
