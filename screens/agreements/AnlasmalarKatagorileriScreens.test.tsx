@@ -24,7 +24,7 @@ async function pressText(text: string) {
 }
 
 describe('the agreements menu', () => {
-  test('three rows with their glyphs open the hotel, the guesthouse and the categories, sending nothing', async () => {
+  test('three rows with their glyphs open the hotel, the guesthouse and the categories; the menu sends nothing itself', async () => {
     catalogue = await openCatalogue('AnlasmalarScreen');
     expect(screen.getByText('Anlaşma Kategorileri')).toBeTruthy();
     expect(labelsOf('agreement-menu-row')).toEqual(['Vorel Otel', 'Vorel Konukevi', 'Şube Anlaşmaları']);
@@ -42,7 +42,9 @@ describe('the agreements menu', () => {
       expect(catalogue.current()).toEqual({ route, params: undefined });
       if (route !== 'AnlasmalarKatagorileriScreens') await catalogue.goBack();
     }
-    expect(catalogue.requests().filter((request) => request.claims.islemdata === 2 && request.claims.islem2data !== 1)).toEqual([]);
+    // Only the hotel and the guesthouse ask for their own records, once each as they open.
+    const sentBesidesCategories = catalogue.requests().filter((request) => request.claims.islemdata === 2 && request.claims.islem2data !== 1);
+    expect(sentBesidesCategories.map((request) => request.claims.islem2data)).toEqual([2, 3]);
   });
 });
 
