@@ -117,6 +117,27 @@ export const colors = {
   dashboardButtonFill: palette.translucentLightGrey,
   dashboardLabel: palette.black,
 
+  /** The bar of a tab pager lets the gradient show through; a thin line runs under it. */
+  pagerBarGround: palette.transparent,
+  pagerBarRule: palette.grey,
+
+  /** Meetings and training: the QR code's caption box, the questions' refresh button and glyphs. */
+  trainingCaptionBox: palette.midnight,
+  trainingCaptionText: palette.white,
+  refreshButton: palette.steelBlue,
+  refreshButtonText: palette.white,
+  refreshIndicator: palette.black,
+  questionGlyph: palette.linkBlue,
+  rowArrow: palette.black,
+  answerText: palette.black,
+  /** An answer before the question is locked, a right answer and a wrong one once it is. */
+  answerOpen: palette.linkBlue,
+  answerRight: palette.green,
+  answerWrong: palette.red,
+  /** The back control over the pages shown in a web view, and the benefits page's. */
+  webPageBackControl: palette.lightGrey,
+  benefitsBackControl: palette.charcoal,
+
   cardBorder: palette.grey,
   backControl: palette.grey,
   titleBoxBorder: palette.charcoal,

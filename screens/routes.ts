@@ -24,6 +24,12 @@ import IlceIrtibatScreen from './contact/IlceIrtibatScreen';
 import IrtibatScreen from './contact/IrtibatScreen';
 import MerkezIrtibatScreen from './contact/MerkezIrtibatScreen';
 import SubeIrtibatScreen from './contact/SubeIrtibatScreen';
+import AvantajScreen from './facilities/AvantajScreen';
+import EkModul from './facilities/EkModul';
+import SorularScreen from './facilities/SorularScreen';
+import ToplantiEgitimScreen from './facilities/ToplantiEgitimScreen';
+import VorelAkademiScreen from './facilities/VorelAkademiScreen';
+import WebScreen from './facilities/WebScreen';
 import VorelKonukeviScreen from './facilities/VorelKonukeviScreen';
 import VorelOtelScreen from './facilities/VorelOtelScreen';
 import BilgilerimScreen from './home/BilgilerimScreen';
@@ -125,9 +131,9 @@ export const homeStackScreens = {
   HomeScreen: Dashboard,
   BilgilerimScreen,
   DuyurularDetailsScreen,
-  WebScreen: PlaceholderScreen,
+  WebScreen,
   DijitalKimlikScreen,
-  VorelAkademiScreen: PlaceholderScreen,
+  VorelAkademiScreen,
   AnlasmalarScreen,
   AnlasmailScreen,
   AnlasmalarKatagorileriScreens,
@@ -138,10 +144,10 @@ export const homeStackScreens = {
   AnlasmaIlceScreen,
   VorelOtelScreen,
   VorelKonukeviScreen,
-  ToplantiEgitimScreen: PlaceholderScreen,
-  EkModul: PlaceholderScreen,
-  SorularScreen: PlaceholderScreen,
-  AvantajScreen: PlaceholderScreen,
+  ToplantiEgitimScreen,
+  EkModul,
+  SorularScreen,
+  AvantajScreen,
   MerkezIrtibatScreen,
   SubeIrtibatScreen,
   IrtibatScreen,

@@ -1,0 +1,65 @@
+// A page of the union or its member service inside the app: the back control over a framed web view that takes
+// the rest of the screen, on the background picture. Each screen says where "Geri" leads.
+import { forwardRef } from 'react';
+import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+
+import BackControl from '../../components/BackControl';
+import ScreenBackground from '../../components/ScreenBackground';
+import { colors } from '../../components/theme';
+import { WebView, type WebViewHandle } from '../../platform/WebView';
+
+export interface FramedWebPageProps {
+  address: string;
+  onBack: () => void;
+  /** The back control's place: in a header row (the member service pages) or alone at the top left (the web site). */
+  backPlacement: 'headerRow' | 'corner';
+  /** Free space kept inside the frame around the page. */
+  framePadding?: number;
+  /** The page shows the background picture through where it draws nothing. */
+  transparent?: boolean;
+  testID?: string;
+}
+
+export const FramedWebPage = forwardRef<WebViewHandle, FramedWebPageProps>(function FramedWebPage(
+  { address, onBack, backPlacement, framePadding = 0, transparent = false, testID = 'web-page' },
+  ref,
+) {
+  const { width } = useWindowDimensions();
+  const backStyle: ViewStyle =
+    backPlacement === 'headerRow' ? styles.headerRow : { ...styles.corner, width: width / 5 };
+  return (
+    <ScreenBackground testID={`${testID}-screen`}>
+      <View style={backStyle}>
+        <BackControl onPress={onBack} color={colors.lightGrey} />
+      </View>
+      <View style={[styles.frame, { padding: framePadding }]} testID={`${testID}-frame`}>
+        <WebView
+          // A new address is a new web view, so that its history begins with that page.
+          key={address}
+          ref={ref}
+          source={{ uri: address }}
+          startInLoadingState
+          scalesPageToFit={false}
+          style={[styles.page, transparent ? styles.transparent : null]}
+          testID={testID}
+        />
+      </View>
+    </ScreenBackground>
+  );
+});
+
+const styles = StyleSheet.create({
+  headerRow: { paddingLeft: 20, paddingTop: 15, marginBottom: 40 },
+  corner: { marginLeft: 10, marginTop: 10 },
+  frame: {
+    flex: 1,
+    margin: 10,
+    marginTop: 20,
+    borderRadius: 20,
+    borderWidth: 0.3,
+    borderColor: colors.grey,
+    overflow: 'hidden',
+  },
+  page: { flex: 1 },
+  transparent: { backgroundColor: colors.transparent },
+});

@@ -1,0 +1,210 @@
+// One multiple-choice question of a training. The member answers once: the first tap locks the question, marks
+// the right answer (and a wrong choice) at once and sends the answer. A question answered before opens locked
+// at the member's earlier answer. Only a failed save unlocks it again, through its alert.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import BackControl from '../../components/BackControl';
+import ScreenBackground from '../../components/ScreenBackground';
+import { colors, whiteAt } from '../../components/theme';
+import { useFormSubmit, type FormAlert, type FormOutcome } from '../../hooks/useFormSubmit';
+import { useServiceLoad } from '../../hooks/useServiceLoad';
+import { logWarning } from '../../service/log';
+import { operations } from '../../service/operations';
+import { asRecord, recordIdOf, textOf } from '../../service/reply';
+import type { JsonValue, ServiceRecord } from '../../service/types';
+import type { HomeStackRoutes } from '../routes';
+
+export const SAVE_FAILED_TITLE = 'Soru Kaydedilemedi!';
+export const SAVE_FAILED_TEXT = 'Soru kaydedilemedi lütfen tekrar deneyiniz.';
+export const RETRY_TEXT = 'Yeniden Dene';
+
+type GlyphName = ComponentProps<typeof FontAwesome>['name'];
+
+export interface AnswerGlyph {
+  name: GlyphName;
+  color: string;
+}
+
+/** 1 or "1": the service's yes. */
+function isOne(value: unknown): boolean {
+  return value === 1 || value === '1';
+}
+
+/** The glyph of an answer row: blue circles while the question is open; once locked, the marks. */
+export function answerGlyph(locked: boolean, right: boolean, chosen: boolean): AnswerGlyph {
+  if (!locked) return { name: 'circle-o', color: colors.answerOpen };
+  if (right) return { name: 'check-circle-o', color: colors.answerRight };
+  if (chosen) return { name: 'times-circle-o', color: colors.answerWrong };
+  return { name: 'circle-o', color: colors.answerWrong };
+}
+
+/** A route parameter in its text form (a number as its decimal digits); absent when there is none. */
+export function parameterText(value: unknown): string | undefined {
+  const id = recordIdOf(value);
+  return id === undefined ? undefined : String(id);
+}
+
+/** The earlier answer's position: a whole number, or a text of digits; anything else marks no position. */
+export function answeredPosition(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : undefined;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/** A member of a parsed reply, handed back to the service as it came. */
+function asSent(value: unknown): JsonValue | undefined {
+  return value as JsonValue | undefined;
+}
+
+interface Question {
+  record: ServiceRecord;
+  answers: ServiceRecord[];
+}
+
+/** The question record and its answers, shown only from a reply whose `json2` is a non-empty list. */
+function questionOf(reply: ServiceRecord | undefined): Question | undefined {
+  const json2 = reply?.json2;
+  if (!Array.isArray(json2) || json2.length === 0) return undefined;
+  const json3 = reply?.json3;
+  return {
+    record: asRecord(json2[0]) ?? {},
+    answers: Array.isArray(json3) ? json3.map((element) => asRecord(element) ?? {}) : [],
+  };
+}
+
+function rowKey(answer: ServiceRecord, index: number): string {
+  const id = recordIdOf(answer.id);
+  return id === undefined ? `position-${index}` : `id-${String(id)}`;
+}
+
+interface AnswerRowProps {
+  answer: ServiceRecord;
+  glyph: AnswerGlyph;
+  locked: boolean;
+  onPress: () => void;
+}
+
+function AnswerRow({ answer, glyph, locked, onPress }: AnswerRowProps) {
+  const text = textOf(answer.cevapad);
+  return (
+    <Pressable
+      testID="answer-row"
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: locked }}
+      disabled={locked}
+      onPress={onPress}
+      style={styles.answer}
+    >
+      <View style={styles.glyphCell}>
+        <FontAwesome testID="answer-glyph" name={glyph.name} size={24} color={glyph.color} />
+      </View>
+      <Text style={styles.answerText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export default function SorularScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<HomeStackRoutes, 'SorularScreen'>>();
+  const orgid = parameterText(params?.organizasyonid);
+  const soruid = parameterText(params?.sorununid);
+
+  const reply = useServiceLoad(operations.trainingQuestion, { orgid, soruid }).value;
+  const question = questionOf(reply);
+
+  // What the member did here (a tap, a retry) stands over how the question was loaded.
+  const [pressed, setPressed] = useState<{ locked: boolean; chosen?: number }>();
+  const lock = useRef(false);
+  const record = question?.record;
+  const answeredBefore = record !== undefined && isOne(record.sorucevaplandi);
+  const locked = pressed?.locked ?? answeredBefore;
+  const chosen = pressed
+    ? pressed.chosen
+    : answeredBefore
+      ? answeredPosition(record.soruverilencevapindex)
+      : undefined;
+
+  const unlock = () => {
+    lock.current = false;
+    setPressed({ locked: false });
+  };
+
+  const saveFailed = (): FormAlert => ({
+    title: SAVE_FAILED_TITLE,
+    message: SAVE_FAILED_TEXT,
+    buttons: [{ text: RETRY_TEXT, onPress: unlock }],
+  });
+
+  const { submit } = useFormSubmit(operations.trainingAnswer, {
+    onOutcome: (outcome: FormOutcome) => {
+      if (outcome.data === undefined) {
+        logWarning('No data found');
+        return undefined;
+      }
+      const saved = outcome.data.sorukayit;
+      return saved === 0 || saved === '0' ? saveFailed() : undefined;
+    },
+    onFailure: saveFailed,
+  });
+
+  const handleAnswerPress = (position: number, cevapid: JsonValue | undefined) => {
+    // Taken before anything else, so that a second tap in the same frame sends nothing.
+    if (lock.current || locked) return;
+    lock.current = true;
+    setPressed({ locked: true, chosen: position });
+    void submit({ orgid, soruid, sorucevapid: cevapid, sorudogrucevapid: asSent(record?.sorudogrucevapid) });
+  };
+
+  return (
+    <ScreenBackground testID="question-screen">
+      <View style={styles.panel} testID="question-panel">
+        <BackControl onPress={() => navigation.goBack()} />
+        <ScrollView contentContainerStyle={styles.content}>
+          {question ? (
+            <>
+              <Text accessibilityRole="header" style={styles.question}>
+                {textOf(question.record.soruadi)}
+              </Text>
+              {question.answers.map((answer, position) => (
+                <AnswerRow
+                  key={rowKey(answer, position)}
+                  answer={answer}
+                  locked={locked}
+                  glyph={answerGlyph(locked, isOne(answer.cevapdogru), position === chosen)}
+                  onPress={() => handleAnswerPress(position, asSent(answer.cevapid))}
+                />
+              ))}
+            </>
+          ) : null}
+        </ScrollView>
+      </View>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    margin: 10,
+    padding: 10,
+    borderRadius: 20,
+    borderWidth: 0.3,
+    borderColor: colors.cardBorder,
+    backgroundColor: whiteAt(0.8),
+  },
+  content: { paddingVertical: 10 },
+  question: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginVertical: 20, paddingHorizontal: 10 },
+  answer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey,
+  },
+  glyphCell: { width: '10%', alignItems: 'center' },
+  answerText: { flex: 1, color: colors.black, textAlign: 'center', fontSize: 17, paddingRight: '10%' },
+});
