@@ -11,6 +11,7 @@ jest.mock('react-native-webview', () => require('./fakes/webView'));
 jest.mock('@react-navigation/native', () => require('./fakes/navigationContainer'));
 // The icon fonts count as loaded: the real loader finishes at a moment no test waits for and redraws every icon.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => undefined }));
+jest.mock('expo-video', () => require('./fakes/expoVideo'));
 
 // Screens under fake timers run many renders in one test (the 180-second resend wait ticks 180 times).
 jest.setTimeout(30_000);
