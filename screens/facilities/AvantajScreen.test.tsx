@@ -1,0 +1,173 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { settings } from '../../service/settings';
+import type { JsonValue } from '../../service/types';
+import { videoFake } from '../../test/fakes/expoVideo';
+import { GO_TO_APP_TEXT, INSTALL_TEXT, STORE_LINK_TEXT, instructionsText, isOpenableBenefitsLink } from './AvantajScreen';
+import { OTHER_TAB_TEXT, advance, homeStack, renderAt, startService, type SentRequest } from './facilitiesTestKit';
+
+let service: Awaited<ReturnType<typeof startService>>;
+let opened: jest.SpyInstance;
+
+beforeEach(async () => {
+  service = await startService();
+  videoFake.reset();
+  opened = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
+});
+
+afterEach(() => service.restore());
+
+const isPromotion = (request: SentRequest) => request.file === 'servis_jwt.php' && request.claims.islemdata === 5;
+const videoAddress = `${settings.serviceHost}/dijitalkimlik_servisler/assets/Pelvar-Part-1.mp4`;
+
+async function openScreen() {
+  const view = await renderAt('AvantajScreen');
+  await advance();
+  return view;
+}
+
+function serveLink(body: JsonValue | 'no-reply') {
+  service.override((request) => (isPromotion(request) ? (body === 'no-reply' ? 'no-reply' : { body }) : undefined));
+}
+
+function goToApp() {
+  fireEvent.press(screen.getByRole('button', { name: GO_TO_APP_TEXT }));
+}
+
+describe('AvantajScreen', () => {
+  test('loads the member\'s link with islemdata 5, token and user type, in order and without islem2data', async () => {
+    await openScreen();
+
+    expect(service.sent.map((request) => request.file)).toEqual(['servis_jwt.php']);
+    expect(Object.entries(service.sent[0].claims)).toEqual([
+      ['islemdata', 5],
+      ['token', service.token],
+      ['userturu', '1'],
+    ]);
+  });
+
+  test('shows the promotion texts exactly, with their bullets, blanks and line breaks', async () => {
+    await openScreen();
+
+    expect(screen.getByRole('header')).toHaveTextContent('PELVAR AVANTAJ');
+    expect(screen.getByText(INSTALL_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(STORE_LINK_TEXT)).toBeOnTheScreen();
+    expect(screen.getByTestId('benefits-instructions').props.children).toBe(
+      '•Uygulamayı yükledikten sonra aşağıdaki linke tıklayarak uygulamaya geçiş yapabilirsiniz.\n\n' +
+        '•Uygulamaya ilk girişinizde ekrandaki bilgilerinizi doğru ve eksiksiz doldurmanız gerekmektedir. Sonraki girişlerde bilgiler istenilmeyecektir.\n\n' +
+        '•Soru ve Sorunlarınız İçin: \n\n' +
+        'PELVAR AVANTAj ÇAĞRI MERKEZİ:\n\n' +
+        ' 0850 455 00 00 \n\n' +
+        'Pelvar Avantaj ile ilgili soru ve sorunlarınız için arayınız. Vorel Dijital Platform tarafıyla ilgili sorunlarınız için lütfen sendika şubeniz veya genel merkez ile iletişime geçiniz.',
+    );
+    expect(instructionsText('1')).toContain('\n\n 1 \n\n');
+  });
+
+  test('"•İndirmek için tıklayınız." opens the store page; "Uygulamaya Git" opens the member\'s link', async () => {
+    await openScreen();
+
+    fireEvent.press(screen.getByText(STORE_LINK_TEXT));
+    goToApp();
+    await advance();
+    expect(opened.mock.calls).toEqual([
+      [settings.benefitsAppStoreAddress],
+      [expect.stringMatching(new RegExp(`^${settings.serviceHost}/site/avantaj/giris\\?`))],
+    ]);
+  });
+
+  test('the player shows the video from the service address, with its own controls, scaled to cover its box', async () => {
+    await openScreen();
+
+    expect(videoFake.alive().map((player) => player.source)).toEqual([videoAddress]);
+    expect(screen.getByTestId('promotion-video').props).toMatchObject({ nativeControls: true, contentFit: 'cover' });
+  });
+
+  test('the player is removed while another screen or tab is in view, and a new one comes back with the screen', async () => {
+    const { navigation } = await openScreen();
+    const first = videoFake.alive()[0];
+
+    await act(async () => navigation.navigate('HomeScreen', { screen: 'WebScreen' }));
+    await advance();
+    expect(first.released).toBe(true);
+    expect(videoFake.alive()).toEqual([]);
+    expect(screen.queryByTestId('promotion-video')).toBeNull();
+
+    await act(async () => navigation.goBack());
+    await advance();
+    expect(videoFake.alive()).toHaveLength(1);
+    expect(videoFake.alive()[0]).not.toBe(first);
+
+    await act(async () => navigation.navigate('Irtibat'));
+    await advance();
+    expect(screen.getByText(OTHER_TAB_TEXT)).toBeOnTheScreen();
+    expect(videoFake.alive()).toEqual([]);
+  });
+
+  test('"Geri" opens the dashboard', async () => {
+    const { navigation } = await openScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    await advance();
+    expect(homeStack(navigation.getRootState())).toEqual(['HomeScreen']);
+  });
+});
+
+describe('the member\'s link', () => {
+  test.each<[string, boolean]>([
+    ['https://avantaj.example/giris?uye=1', true],
+    ['http://avantaj.example/', true],
+    ['pelvaravantaj://giris?uye=1', true],
+    ['intent://giris#Intent;scheme=pelvar;end', true],
+    ['  https://avantaj.example/  ', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['data:text/html,x', false],
+    ['file:///etc/passwd', false],
+    ['content://contacts', false],
+    ['blob:https://x/1', false],
+    ['vbscript:x', false],
+    ['about:blank', false],
+    ['avantaj.example/giris', false],
+    ['', false],
+  ])('%p is opened: %p', (link, openable) => {
+    expect(isOpenableBenefitsLink(link)).toBe(openable);
+  });
+
+  test.each<[string, JsonValue | 'no-reply']>([
+    ['the empty text as data', ''],
+    ['a record without link', { successtoken: true }],
+    ['a link that is not a text', { link: { href: 'https://x' } }],
+    ['a refused link', { link: 'javascript:alert(1)' }],
+    ['no reply at all', 'no-reply'],
+  ])('after %s "Uygulamaya Git" opens nothing and shows nothing', async (_case, body) => {
+    serveLink(body);
+    await openScreen();
+
+    goToApp();
+    await advance();
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  test('a reply with successtoken false and a link: the link is taken, then the member is signed out', async () => {
+    serveLink({ link: 'https://avantaj.example/giris', successtoken: false });
+    await openScreen();
+
+    expect(service.handedToGate).toHaveBeenCalledWith(undefined);
+    goToApp();
+    await advance();
+    expect(opened).toHaveBeenCalledWith('https://avantaj.example/giris');
+  });
+
+  test('an address the phone cannot open writes a debug line only', async () => {
+    opened.mockRejectedValue(new Error('No handler'));
+    serveLink({ link: 'pelvaravantaj://giris' });
+    await openScreen();
+
+    goToApp();
+    fireEvent.press(screen.getByText(STORE_LINK_TEXT));
+    await advance();
+    expect(opened).toHaveBeenCalledTimes(2);
+    expect(service.log.debug).toHaveBeenCalledWith('The address could not be opened', 'No handler');
+    expect(service.log.errors).not.toHaveBeenCalled();
+  });
+});
