@@ -17,19 +17,19 @@ const firstAnnouncement = announcements[0];
 
 /** Each dashboard button, the route it opens and what shows that the route has come up. */
 const dashboardButtons: [label: string, route: string, arrived: (page: Page) => Locator][] = [
-  ['Web Sayfası', 'WebScreen', routeShown('WebScreen')],
+  ['Web Sayfası', 'WebScreen', testIdShown('union-web-page')],
   ['Dijital Kimlik', 'DijitalKimlikScreen', (page) => visible(page.getByText('DİJİTAL KİMLİK', { exact: true }))],
-  ['Vorel Akademi', 'VorelAkademiScreen', routeShown('VorelAkademiScreen')],
+  ['Vorel Akademi', 'VorelAkademiScreen', testIdShown('academy-page')],
   ['Şube Anlaşmaları', 'AnlasmalarScreen', (page) => visible(page.getByText('Anlaşma Kategorileri', { exact: true }))],
-  ['Toplantı/Eğitim', 'ToplantiEgitimScreen', routeShown('ToplantiEgitimScreen')],
-  ['Pelvar Avantaj', 'AvantajScreen', routeShown('AvantajScreen')],
+  ['Toplantı/Eğitim', 'ToplantiEgitimScreen', testIdShown('training-tabs')],
+  ['Pelvar Avantaj', 'AvantajScreen', testIdShown('benefits-card')],
   ['Bildirimler ', 'BildirimlerScreen', (page) => visible(page.getByTestId('notification-title'))],
   ['Duyurular', 'DuyurularScreen', (page) => visible(page.getByText(firstAnnouncement.duyurubaslik, { exact: true }))],
   ['Şifre', 'SifreGuncellemeScreen', (page) => visible(page.getByPlaceholder('Eski Şifrenizi Giriniz', { exact: true }))],
   ['Merkez İrtibat', 'MerkezIrtibatScreen', (page) => visible(page.getByTestId('head-office-card'))],
   ['Şube İrtibat', 'SubeIrtibatScreen', (page) => visible(page.getByTestId('branch-card'))],
   ['İlçe İrtibat', 'IlceIrtibatScreen', (page) => visible(page.getByTestId('district-card'))],
-  [extraButtonLabel, 'EkModul', routeShown('EkModul')],
+  [extraButtonLabel, 'EkModul', testIdShown('extra-module-page')],
 ];
 
 /** The operations that each opened screen sends itself when it comes up. */
@@ -39,10 +39,20 @@ const ownRequestsOf: Record<string, ServedOperation[]> = {
   BildirimlerScreen: [{ endpoint: 'anlasmalar', claims: { islemdata: 7, islem2data: 1 } }],
   SubeIrtibatScreen: [{ endpoint: 'anlasmalar', claims: { islemdata: 4, islem2data: 4 } }],
   IlceIrtibatScreen: [{ endpoint: 'anlasmalar', claims: { islemdata: 4, islem2data: 3 } }],
+  ToplantiEgitimScreen: [
+    { endpoint: 'Kullanicilar', claims: { islemdata: 10 } },
+    { endpoint: 'toplanti11', claims: { islemdata: 11 } },
+  ],
+  AvantajScreen: [{ endpoint: 'anlasmalar', claims: { islemdata: 5 } }],
 };
 
 function visible(locator: Locator): Locator {
   return locator.filter({ visible: true }).first();
+}
+
+/** A built screen shows the element of this test id. */
+function testIdShown(testID: string) {
+  return (page: Page) => visible(page.getByTestId(testID));
 }
 
 /** A screen that is still to be built names its route. */

@@ -162,7 +162,7 @@ export default function SorularScreen() {
   return (
     <ScreenBackground testID="question-screen">
       <View style={styles.panel} testID="question-panel">
-        <BackControl onPress={() => navigation.goBack()} />
+        <BackControl onPress={() => navigation.goBack()} testID="question-back" />
         <ScrollView contentContainerStyle={styles.content}>
           {question ? (
             <>

@@ -26,7 +26,7 @@ export default function ToplantiEgitimQR() {
     <ScreenBackground testID="training-qr-tab">
       <ScrollView contentContainerStyle={styles.scrolling}>
         <View style={styles.card} testID="training-qr-card">
-          <BackControl onPress={() => openDashboard(navigation)} />
+          <BackControl onPress={() => openDashboard(navigation)} testID="training-qr-back" />
           <View style={styles.logos}>
             <Image testID="training-qr-vorel-logo" source={pictures.vorel_logo} resizeMode="stretch" style={styles.logo} />
             <Image testID="training-qr-pelvar-logo" source={pictures.pelvar_logo} style={styles.logo} />

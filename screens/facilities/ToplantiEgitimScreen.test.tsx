@@ -117,12 +117,9 @@ describe('ToplantiEgitimScreen against the demo member service', () => {
     expect(screen.getByRole('tab', { name: 'Eğitim Soru' })).toBeSelected();
   });
 
-  test('"Geri" on either tab opens the dashboard', async () => {
+  test.each(['training-qr-back', 'training-questions-back'])('"Geri" of %s opens the dashboard', async (backControl) => {
     const { navigation } = await openTabs();
-    const backControls = screen.getAllByTestId('back-control', { includeHiddenElements: true });
-    expect(backControls).toHaveLength(2);
-
-    fireEvent.press(backControls[1]);
+    fireEvent.press(screen.getByTestId(backControl, { includeHiddenElements: true }));
     await advance();
     expect(homeStack(navigation.getRootState())).toEqual(['HomeScreen']);
     expect(screen.getByText(DASHBOARD_TEXT)).toBeOnTheScreen();

@@ -135,7 +135,7 @@ export default function ToplantiEgitimSoru() {
             <Text style={styles.refreshText}>{REFRESH_TEXT}</Text>
           )}
         </Pressable>
-        <BackControl onPress={() => openDashboard(navigation)} style={styles.back} />
+        <BackControl onPress={() => openDashboard(navigation)} style={styles.back} testID="training-questions-back" />
         <FlatList
           testID="training-questions-list"
           // 75% of the window, or the room that is left when that does not fit, so that the last rows scroll in.
