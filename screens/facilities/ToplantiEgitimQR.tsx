@@ -29,7 +29,7 @@ export default function ToplantiEgitimQR() {
           <BackControl onPress={() => openDashboard(navigation)} testID="training-qr-back" />
           <View style={styles.logos}>
             <Image testID="training-qr-vorel-logo" source={pictures.vorel_logo} resizeMode="stretch" style={styles.logo} />
-            <Image testID="training-qr-pelvar-logo" source={pictures.pelvar_logo} style={styles.logo} />
+            <Image testID="training-qr-pelvar-logo" source={pictures.pelvar_logo} resizeMode="contain" style={styles.logo} />
           </View>
           <View style={styles.code}>
             {text === undefined ? (
