@@ -117,10 +117,6 @@ export const colors = {
   dashboardButtonFill: palette.translucentLightGrey,
   dashboardLabel: palette.black,
 
-  /** The bar of a tab pager lets the gradient show through; a thin line runs under it. */
-  pagerBarGround: palette.transparent,
-  pagerBarRule: palette.grey,
-
   /** Meetings and training: the QR code's caption box, the questions' refresh button and glyphs. */
   trainingCaptionBox: palette.midnight,
   trainingCaptionText: palette.white,

@@ -1,11 +1,11 @@
-import { checkedAddress, type AddressScheme } from './addressScheme';
+import { checkedAddress, type AllowedSchemes } from './addressScheme';
 import type * as NativeOpenAddress from './openAddress';
 
 /**
  * Opens the address in a new browser tab or with the browser's handler for it, when its scheme is one the caller
  * allows; any other address is refused.
  */
-export async function openAddress(address: string, allowedSchemes: readonly AddressScheme[]): Promise<void> {
+export async function openAddress(address: string, allowedSchemes: AllowedSchemes): Promise<void> {
   const opened = window.open(checkedAddress(address, allowedSchemes), '_blank');
   if (!opened) {
     throw new Error('The browser did not open the address');

@@ -1,6 +1,6 @@
 // The confederation's benefits app: its logo, the promotion video, how to install and first use it, its store
 // page, its call centre, and "Uygulamaya Git", which opens the address the member service gives for the member.
-import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import BackControl from '../../components/BackControl';
@@ -9,14 +9,15 @@ import FramedTitleBox from '../../components/FramedTitleBox';
 import ScreenBackground from '../../components/ScreenBackground';
 import { pictures } from '../../components/pictures';
 import { colors, whiteAt } from '../../components/theme';
+import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
+import { appLinkSchemes, webSchemes, type AllowedSchemes } from '../../platform/addressScheme';
 import { openAddress } from '../../platform/openAddress';
 import { logDebug } from '../../service/log';
 import { operations } from '../../service/operations';
 import { readRecord, type Reader } from '../../service/readers';
 import { textOf } from '../../service/reply';
 import { settings } from '../../service/settings';
-import { openDashboard } from '../announcements/announcementNavigation';
 import PromotionVideo from './PromotionVideo';
 
 export const INSTALL_TEXT =
@@ -36,45 +37,29 @@ export function instructionsText(callCentrePhone: string): string {
   ].join('\n\n');
 }
 
-/** Schemes that would run or read something on the phone instead of opening a page or an app. */
-const refusedSchemes = new Set(['javascript', 'data', 'file', 'content', 'blob', 'vbscript', 'about']);
-
-/**
- * The member's benefits link may be a web address or a deep link into the benefits app; it is opened unless it
- * has no scheme or one of the refused ones.
- */
-export function isOpenableBenefitsLink(link: string): boolean {
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(link.trim())?.[1].toLowerCase();
-  return scheme !== undefined && !refusedSchemes.has(scheme);
-}
-
 const readLink: Reader<string> = (data, sent) => {
   const record = readRecord(data, sent);
   return record && textOf(record.link);
 };
 
-function open(address: string): void {
-  openAddress(address).catch((failure: unknown) => logDebug('The address could not be opened', failure));
+function open(address: string, allowed: AllowedSchemes): void {
+  openAddress(address, allowed).catch((failure: unknown) => logDebug('The address could not be opened', failure));
 }
 
 export default function AvantajScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const backToDashboard = useBackToDashboard();
   const focused = useIsFocused();
   const link = useServiceLoad(operations.benefitsPromotion, undefined, { read: readLink }).value ?? '';
 
+  // The member's link may be a web address or a deep link into the benefits app.
   const goToApp = () => {
-    if (link === '') return;
-    if (!isOpenableBenefitsLink(link)) {
-      logDebug('The benefits link was not opened: its scheme is not allowed');
-      return;
-    }
-    open(link.trim());
+    if (link !== '') open(link, appLinkSchemes);
   };
 
   return (
     <ScreenBackground testID="benefits-screen">
       <View style={styles.card} testID="benefits-card">
-        <BackControl onPress={() => openDashboard(navigation)} color={colors.darkGrey} style={styles.back} />
+        <BackControl onPress={backToDashboard} color={colors.benefitsBackControl} style={styles.back} />
         <FramedTitleBox text="PELVAR AVANTAJ" size={20} />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.column} testID="benefits-column">
           <Image testID="benefits-logo" source={pictures.pelvar_logo} resizeMode="contain" style={styles.logo} />
@@ -85,7 +70,7 @@ export default function AvantajScreen() {
           <Text
             accessibilityRole="link"
             style={[styles.text, styles.link]}
-            onPress={() => open(settings.benefitsAppStoreAddress)}
+            onPress={() => open(settings.benefitsAppStoreAddress, webSchemes)}
           >
             {STORE_LINK_TEXT}
           </Text>
@@ -118,7 +103,7 @@ const styles = StyleSheet.create({
     width: '95%',
     height: 200,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.grey,
+    borderColor: colors.cardBorder,
     overflow: 'hidden',
   },
   text: {

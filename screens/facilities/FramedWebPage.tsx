@@ -30,7 +30,7 @@ export const FramedWebPage = forwardRef<WebViewHandle, FramedWebPageProps>(funct
   return (
     <ScreenBackground testID={`${testID}-screen`}>
       <View style={backStyle}>
-        <BackControl onPress={onBack} color={colors.lightGrey} />
+        <BackControl onPress={onBack} color={colors.webPageBackControl} />
       </View>
       <View style={[styles.frame, { padding: framePadding }]} testID={`${testID}-frame`}>
         <WebView
@@ -57,9 +57,9 @@ const styles = StyleSheet.create({
     marginTop: 20,
     borderRadius: 20,
     borderWidth: 0.3,
-    borderColor: colors.grey,
+    borderColor: colors.cardBorder,
     overflow: 'hidden',
   },
   page: { flex: 1 },
-  transparent: { backgroundColor: colors.transparent },
+  transparent: { backgroundColor: colors.webViewGround },
 });

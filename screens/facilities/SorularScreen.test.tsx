@@ -10,17 +10,16 @@ import {
   answeredPosition,
   parameterText,
 } from './SorularScreen';
-import { advance, homeStack, renderAt, startService, type SentRequest } from './facilitiesTestKit';
+import { advance, homeStack, openInHomeStack, renderAt, startService, type SentRequest } from './facilitiesTestKit';
 
 let service: Awaited<ReturnType<typeof startService>>;
 let alerts: jest.SpyInstance;
 
 beforeEach(async () => {
-  service = await startService();
+  service = startService();
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
-afterEach(() => service.restore());
 
 const isQuestion = (request: SentRequest) => request.file === 'servis_toplantiegitim12_jwt.php';
 const isAnswer = (request: SentRequest) => request.file === 'servis_toplantiegitim13_jwt.php';
@@ -139,14 +138,15 @@ describe('SorularScreen against the demo member service', () => {
   });
 
   test('a right answer is recorded; opening the question again shows it locked at that answer', async () => {
-    const first = await openQuestion({ organizasyonid: 7, sorununid: 32 });
+    const { navigation } = await openQuestion({ organizasyonid: 7, sorununid: 32 });
     fireEvent.press(answerRows()[0]);
     await advance();
     expect(marks()).toEqual(['right', 'wrong', 'wrong']);
     expect(alerts).not.toHaveBeenCalled();
-    first.unmount();
+    await navigation.goBack();
 
-    await openQuestion({ organizasyonid: 7, sorununid: 32 });
+    await openInHomeStack('SorularScreen', { organizasyonid: 7, sorununid: 32 });
+    await advance();
     expect(marks()).toEqual(['right', 'wrong', 'wrong']);
     fireEvent.press(answerRows()[1]);
     await advance();
@@ -163,10 +163,10 @@ describe('SorularScreen against the demo member service', () => {
   });
 
   test('"Geri" returns to the screen before it', async () => {
-    const { navigation } = await openQuestion({ organizasyonid: 7, sorununid: 31 });
+    await openQuestion({ organizasyonid: 7, sorununid: 31 });
     fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
     await advance();
-    expect(homeStack(navigation.getRootState())).toEqual(['HomeScreen']);
+    expect(homeStack()).toEqual(['HomeScreen']);
   });
 });
 
@@ -282,7 +282,7 @@ describe('answering against replies of the test\'s own', () => {
 
     fireEvent.press(answerRows()[0]);
     await advance();
-    await act(async () => navigation.goBack());
+    await navigation.goBack();
     await advance(3000);
     expect(alerts).not.toHaveBeenCalled();
     expect(service.handedToGate).toHaveBeenCalledWith(undefined);

@@ -203,8 +203,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.grey,
+    borderBottomColor: colors.rowSeparator,
   },
   glyphCell: { width: '10%', alignItems: 'center' },
-  answerText: { flex: 1, color: colors.black, textAlign: 'center', fontSize: 17, paddingRight: '10%' },
+  answerText: { flex: 1, color: colors.answerText, textAlign: 'center', fontSize: 17, paddingRight: '10%' },
 });

@@ -1,6 +1,5 @@
 // The meeting and training QR code that the member service issues to the member, under the union's and the
 // confederation's logos. Loaded once when the tab is created; "Karekod yükleniyor..." stands in until then.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import BackControl from '../../components/BackControl';
@@ -8,9 +7,9 @@ import QrCode, { drawableQrText } from '../../components/QrCode';
 import ScreenBackground from '../../components/ScreenBackground';
 import { pictures } from '../../components/pictures';
 import { colors, whiteAt } from '../../components/theme';
+import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { operations } from '../../service/operations';
-import { openDashboard } from '../announcements/announcementNavigation';
 
 export const QR_SIZE = 256;
 export const QR_LOADING_TEXT = 'Karekod yükleniyor...';
@@ -18,7 +17,7 @@ export const QR_CAPTION = 'Yukarıda üretilen karekodu Toplantı Eğitim için 
 const LOGO_SIZE = 150;
 
 export default function ToplantiEgitimQR() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const backToDashboard = useBackToDashboard();
   const record = useServiceLoad(operations.trainingQr, undefined).value;
   const text = drawableQrText(record?.karekodlink);
 
@@ -26,7 +25,7 @@ export default function ToplantiEgitimQR() {
     <ScreenBackground testID="training-qr-tab">
       <ScrollView contentContainerStyle={styles.scrolling}>
         <View style={styles.card} testID="training-qr-card">
-          <BackControl onPress={() => openDashboard(navigation)} testID="training-qr-back" />
+          <BackControl onPress={backToDashboard} testID="training-qr-back" />
           <View style={styles.logos}>
             <Image testID="training-qr-vorel-logo" source={pictures.vorel_logo} resizeMode="stretch" style={styles.logo} />
             <Image testID="training-qr-pelvar-logo" source={pictures.pelvar_logo} resizeMode="contain" style={styles.logo} />

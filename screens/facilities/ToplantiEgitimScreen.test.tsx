@@ -6,23 +6,22 @@ import type { JsonValue } from '../../service/types';
 import { QR_LOADING_TEXT, QR_SIZE } from './ToplantiEgitimQR';
 import { REFRESH_LOCK_MS, REFRESH_TEXT } from './ToplantiEgitimSoru';
 import {
-  DASHBOARD_TEXT,
   advance,
   claimOrder,
   homeStack,
   renderAt,
   requestsWith,
   startService,
+  where,
   type SentRequest,
 } from './facilitiesTestKit';
 
 let service: Awaited<ReturnType<typeof startService>>;
 
 beforeEach(async () => {
-  service = await startService();
+  service = startService();
 });
 
-afterEach(() => service.restore());
 
 const isQr = (request: SentRequest) => request.file === 'servis_jwt.php' && request.claims.islemdata === 10;
 const isQuestions = (request: SentRequest) => request.file === 'servis_toplantiegitim11_jwt.php';
@@ -110,7 +109,7 @@ describe('ToplantiEgitimScreen against the demo member service', () => {
     });
     expect(service.sent.slice(before).map((request) => request.file)).toEqual(['servis_toplantiegitim12_jwt.php']);
 
-    await act(async () => navigation.goBack());
+    await navigation.goBack();
     await advance(REFRESH_LOCK_MS * 2);
     expect(service.sent.slice(before + 1)).toEqual([]);
     expect(rowNames()).toHaveLength(4);
@@ -118,11 +117,11 @@ describe('ToplantiEgitimScreen against the demo member service', () => {
   });
 
   test.each(['training-qr-back', 'training-questions-back'])('"Geri" of %s opens the dashboard', async (backControl) => {
-    const { navigation } = await openTabs();
+    await openTabs();
     fireEvent.press(screen.getByTestId(backControl, { includeHiddenElements: true }));
     await advance();
-    expect(homeStack(navigation.getRootState())).toEqual(['HomeScreen']);
-    expect(screen.getByText(DASHBOARD_TEXT)).toBeOnTheScreen();
+    expect(homeStack()).toEqual(['HomeScreen']);
+    expect(where().route).toBe('HomeScreen');
   });
 });
 
@@ -183,7 +182,7 @@ describe('the refresh lock of the questions tab', () => {
     const { navigation } = await openTabs();
     expect(started).toHaveLength(1);
 
-    await act(async () => navigation.goBack());
+    await navigation.goBack();
     await advance();
     expect(cleared).toHaveBeenCalledWith(started[0]);
   });

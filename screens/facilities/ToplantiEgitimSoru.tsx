@@ -9,6 +9,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWind
 import BackControl from '../../components/BackControl';
 import ScreenBackground from '../../components/ScreenBackground';
 import { colors, whiteAt } from '../../components/theme';
+import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { logWarning } from '../../service/log';
 import { operations } from '../../service/operations';
@@ -16,7 +17,6 @@ import type { Reader } from '../../service/readers';
 import { asRecord, recordIdOf, textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
 import type { HomeStackRoutes } from '../routes';
-import { openDashboard } from '../announcements/announcementNavigation';
 
 export const REFRESH_TEXT = 'Soru gelmediyse sayfayı yenilemek için buraya basınız.';
 export const REFRESH_LOCK_MS = 5000;
@@ -94,7 +94,7 @@ function QuestionRow({ question, onOpen }: QuestionRowProps) {
       </View>
       <Text style={styles.name}>{name}</Text>
       <View style={styles.arrowCell}>
-        <FontAwesome name="angle-right" size={24} color={colors.black} />
+        <FontAwesome name="angle-right" size={24} color={colors.rowArrow} />
       </View>
     </Pressable>
   );
@@ -102,6 +102,7 @@ function QuestionRow({ question, onOpen }: QuestionRowProps) {
 
 export default function ToplantiEgitimSoru() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const backToDashboard = useBackToDashboard();
   const { height: windowHeight } = useWindowDimensions();
   const { value: questions, reload } = useServiceLoad(operations.trainingQuestions, undefined, {
     when: 'manual',
@@ -135,7 +136,7 @@ export default function ToplantiEgitimSoru() {
             <Text style={styles.refreshText}>{REFRESH_TEXT}</Text>
           )}
         </Pressable>
-        <BackControl onPress={() => openDashboard(navigation)} style={styles.back} testID="training-questions-back" />
+        <BackControl onPress={backToDashboard} style={styles.back} testID="training-questions-back" />
         <FlatList
           testID="training-questions-list"
           // 75% of the window, or the room that is left when that does not fit, so that the last rows scroll in.
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.grey,
+    borderBottomColor: colors.rowSeparator,
   },
   glyphCell: { width: '10%', alignItems: 'center' },
   name: { width: '87%', flexShrink: 1, fontSize: 16 },

@@ -1,20 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { verifyCompactJws } from '../../demo/jws';
 import { settings } from '../../service/settings';
-import { secureStoreFake } from '../../test/fakes/secureStore';
 import { WebView as WebViewStandIn } from '../../test/fakes/webView';
-import { DASHBOARD_TEXT, advance, homeStack, renderAt, startService } from './facilitiesTestKit';
+import { advance, homeStack, openInHomeStack, renderAt, secureStoreFake, startService, where } from './facilitiesTestKit';
 
 let service: Awaited<ReturnType<typeof startService>>;
 
 beforeEach(async () => {
-  service = await startService();
+  service = startService();
   WebViewStandIn.goBackCalls = 0;
 });
 
-afterEach(() => service.restore());
 
 const academyPrefix = `${settings.serviceHost}/dijitalkimlik_servisler/akademiyonlendir_jwt.php?token=`;
 const academySuffix = `&secret=${settings.academyRedirectSecret}`;
@@ -34,11 +32,16 @@ function verifiedClaims(signedValue: string): [string, unknown][] {
 }
 
 /** The addresses the screen's web view is given while it opens, and the web view instances that showed them. */
-async function openingAddresses(route: 'VorelAkademiScreen' | 'EkModul') {
-  const tokenRead = secureStoreFake.holdNext('Token');
-  await renderAt(route);
+async function openingAddresses(route: 'VorelAkademiScreen' | 'EkModul', beforeOpening?: () => void) {
+  let tokenRead: { release(): void } | undefined;
+  await renderAt(route, undefined, {
+    beforeOpening: () => {
+      beforeOpening?.();
+      tokenRead = secureStoreFake.holdNext('Token');
+    },
+  });
   const first = shownPage();
-  tokenRead.release();
+  tokenRead?.release();
   await advance();
   const second = shownPage();
   return { first, second };
@@ -57,14 +60,12 @@ describe('VorelAkademiScreen', () => {
   });
 
   test('without a stored token the signed value holds an empty payload', async () => {
-    secureStoreFake.reset();
-    const { second } = await openingAddresses('VorelAkademiScreen');
+    const { second } = await openingAddresses('VorelAkademiScreen', () => secureStoreFake.reset());
     expect(verifiedClaims(second.address.slice(academyPrefix.length, -academySuffix.length))).toEqual([]);
   });
 
   test('a key store failure leaves the value empty and the page requested with it', async () => {
-    secureStoreFake.failNext('Token');
-    await renderAt('VorelAkademiScreen');
+    await renderAt('VorelAkademiScreen', undefined, { beforeOpening: () => secureStoreFake.failNext('Token') });
     const first = shownPage();
     await advance();
     expect(first.address).toBe(academyPrefix + academySuffix);
@@ -72,12 +73,12 @@ describe('VorelAkademiScreen', () => {
   });
 
   test('"Geri" goes one page back in the web view and the screen stays', async () => {
-    const { navigation } = await renderAt('VorelAkademiScreen');
+    await renderAt('VorelAkademiScreen');
     await advance();
 
     fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
     expect(WebViewStandIn.goBackCalls).toBe(1);
-    expect(homeStack(navigation.getRootState())).toEqual(['HomeScreen', 'VorelAkademiScreen']);
+    expect(homeStack()).toEqual(['HomeScreen', 'VorelAkademiScreen']);
   });
 
   test('the web view shows a loading indicator until its first page and does not scale the page', async () => {
@@ -108,27 +109,29 @@ describe('EkModul', () => {
   });
 
   test('a member without a stored user type: the signed value holds the token only', async () => {
-    secureStoreFake.reset();
-    secureStoreFake.fill({ Token: service.token });
-    const { second } = await openingAddresses('EkModul');
+    const { second } = await openingAddresses('EkModul', () => {
+      const { Token } = secureStoreFake.contents();
+      secureStoreFake.reset();
+      secureStoreFake.fill({ Token });
+    });
     expect(verifiedClaims(second.address.slice(extraModulePrefix.length))).toEqual([['token', service.token]]);
   });
 
   test('"Geri" returns to the dashboard at once, whatever the page\'s history', async () => {
-    const { navigation } = await renderAt('EkModul');
+    await renderAt('EkModul');
     await advance();
 
     fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
     await advance();
     expect(WebViewStandIn.goBackCalls).toBe(0);
-    expect(homeStack(navigation.getRootState())).toEqual(['HomeScreen']);
-    expect(screen.getByText(DASHBOARD_TEXT)).toBeOnTheScreen();
+    expect(homeStack()).toEqual(['HomeScreen']);
+    expect(where().route).toBe('HomeScreen');
   });
 });
 
 describe('WebScreen', () => {
   test('shows the union\'s web site on a transparent ground; "Geri" goes one page back and the screen stays', async () => {
-    const { navigation } = await renderAt('WebScreen');
+    await renderAt('WebScreen');
     await advance();
 
     expect(shownPage().address).toBe(settings.unionWebPageAddress);
@@ -137,17 +140,16 @@ describe('WebScreen', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
     expect(WebViewStandIn.goBackCalls).toBe(1);
-    expect(homeStack(navigation.getRootState())).toEqual(['HomeScreen', 'WebScreen']);
+    expect(homeStack()).toEqual(['HomeScreen', 'WebScreen']);
   });
 });
 
 test('the pages\' addresses, which carry the sign-in token and the academy secret, never reach the debug log', async () => {
-  const first = await renderAt('VorelAkademiScreen');
+  const { navigation } = await renderAt('VorelAkademiScreen');
   await advance();
-  first.unmount();
-  await renderAt('EkModul');
+  await navigation.goBack();
+  await openInHomeStack('EkModul');
   await advance();
-  await act(async () => undefined);
 
   const written = [service.log.debug, service.log.warnings, service.log.errors]
     .flatMap((spy) => spy.mock.calls.flat())
