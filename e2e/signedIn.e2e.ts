@@ -163,7 +163,7 @@ describe('signed in', () => {
     await openAnnouncementDetail();
     await pressHome();
     await webPageButton(page).click();
-    await routeShown('WebScreen')(page).waitFor();
+    await testIdShown('union-web-page')(page).waitFor();
     await pressHome();
     await visible(page.getByTestId('tab-Irtibat')).click();
     await visible(page.getByTestId('head-office-card')).waitFor();
@@ -172,7 +172,7 @@ describe('signed in', () => {
     await openAnnouncementDetail();
     await pressHome();
     await dashboardButton(page, 'AvantajScreen', 'Pelvar Avantaj').click();
-    await routeShown('AvantajScreen')(page).waitFor();
+    await testIdShown('benefits-card')(page).waitFor();
     await visible(page.getByTestId('tab-Bilgilerim')).click();
     await pressHome();
     await pressHome();

@@ -1,5 +1,5 @@
 // The meeting and training QR code that the member service issues to the member, under the union's and the
-// confederation's logos. Loaded once when the tab is created; "Karekod yükleniyor..." stands in until then.
+// confederation's logos; "Karekod yükleniyor..." stands in until it has been loaded.
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import BackControl from '../../components/BackControl';
@@ -8,17 +8,20 @@ import ScreenBackground from '../../components/ScreenBackground';
 import { pictures } from '../../components/pictures';
 import { colors, whiteAt } from '../../components/theme';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
-import { useServiceLoad } from '../../hooks/useServiceLoad';
-import { operations } from '../../service/operations';
+import type { ServiceRecord } from '../../service/types';
 
 export const QR_SIZE = 256;
 export const QR_LOADING_TEXT = 'Karekod yükleniyor...';
 export const QR_CAPTION = 'Yukarıda üretilen karekodu Toplantı Eğitim için üretilmiştir';
 const LOGO_SIZE = 150;
 
-export default function ToplantiEgitimQR() {
+export interface ToplantiEgitimQRProps {
+  /** The training QR record as the tabs screen loaded it; undefined until then. */
+  record: ServiceRecord | undefined;
+}
+
+export default function ToplantiEgitimQR({ record }: ToplantiEgitimQRProps) {
   const backToDashboard = useBackToDashboard();
-  const record = useServiceLoad(operations.trainingQr, undefined).value;
   const text = drawableQrText(record?.karekodlink);
 
   return (

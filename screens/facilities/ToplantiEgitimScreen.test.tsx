@@ -116,6 +116,27 @@ describe('ToplantiEgitimScreen against the demo member service', () => {
     expect(screen.getByRole('tab', { name: 'Eğitim Soru' })).toBeSelected();
   });
 
+  test('a page the pager builds again (as in the browser while another screen covers it) loads nothing and keeps what it showed', async () => {
+    await openTabs();
+    fireEvent.press(screen.getByRole('tab', { name: 'Eğitim Soru' }));
+    const before = service.sent.length;
+
+    // Covered, the pager measures nothing and drops the page out of view; uncovered, it builds it again.
+    const [pager] = screen
+      .getByTestId('training-tabs')
+      .findAll((node: typeof screen.UNSAFE_root) => typeof node.type === 'string' && typeof node.props.onLayout === 'function');
+    const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    fireEvent(pager, 'layout', layout(0, 0));
+    await advance();
+    expect(screen.queryByTestId('training-qr-code-drawing', { includeHiddenElements: true })).toBeNull();
+    fireEvent(pager, 'layout', layout(Dimensions.get('window').width, 700));
+    await advance(REFRESH_LOCK_MS);
+
+    expect(screen.getByTestId('training-qr-code-drawing', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(rowNames()).toHaveLength(4);
+    expect(service.sent.slice(before)).toEqual([]);
+  });
+
   test.each(['training-qr-back', 'training-questions-back'])('"Geri" of %s opens the dashboard', async (backControl) => {
     await openTabs();
     fireEvent.press(screen.getByTestId(backControl, { includeHiddenElements: true }));

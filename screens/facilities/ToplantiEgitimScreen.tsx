@@ -1,21 +1,26 @@
-// The member's page for union meetings and trainings: the QR code tab and the training questions tab. Both tabs
-// are built when the screen opens, so each loads its data once then and keeps it while the member switches.
+// The member's page for union meetings and trainings: the QR code tab and the training questions tab. The screen
+// loads both when it opens and holds what they show: a tab's view may be built again (in the browser the pager
+// drops the page out of view while another screen covers this one), and that must neither load nor lose anything.
 import TabPager from '../../components/TabPager';
 import { colors } from '../../components/theme';
+import { useServiceLoad } from '../../hooks/useServiceLoad';
+import { operations } from '../../service/operations';
 import ToplantiEgitimQR from './ToplantiEgitimQR';
 import ToplantiEgitimSoru from './ToplantiEgitimSoru';
+import { useTrainingQuestions } from './trainingQuestions';
 
 export const trainingTabs = [
   { key: 'first', title: 'Eğitim Karekod' },
   { key: 'second', title: 'Eğitim Soru' },
 ] as const;
 
-const tabContents = {
-  first: () => <ToplantiEgitimQR />,
-  second: () => <ToplantiEgitimSoru />,
-};
-
 export default function ToplantiEgitimScreen() {
+  const qrRecord = useServiceLoad(operations.trainingQr, undefined).value;
+  const { questions, locked, refresh } = useTrainingQuestions();
+  const tabContents = {
+    first: () => <ToplantiEgitimQR record={qrRecord} />,
+    second: () => <ToplantiEgitimSoru questions={questions} locked={locked} onRefresh={refresh} />,
+  };
   return (
     <TabPager
       testID="training-tabs"

@@ -1,83 +1,25 @@
 // The training questions that the member service gives the member, one row per question named after its
-// training. The refresh button reloads the list and is locked for five seconds after each load starts; the list
-// is loaded once when the tab is created and otherwise only by the button.
+// training, with the refresh button for when a question has not arrived yet. The tabs screen holds the list and
+// the button's lock (trainingQuestions.ts), so that they outlive the tab's own view.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import BackControl from '../../components/BackControl';
 import ScreenBackground from '../../components/ScreenBackground';
 import { colors, whiteAt } from '../../components/theme';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
-import { useServiceLoad } from '../../hooks/useServiceLoad';
-import { logWarning } from '../../service/log';
-import { operations } from '../../service/operations';
-import type { Reader } from '../../service/readers';
-import { asRecord, recordIdOf, textOf } from '../../service/reply';
+import { recordIdOf, textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
 import type { HomeStackRoutes } from '../routes';
 
-export const REFRESH_TEXT = 'Soru gelmediyse sayfayı yenilemek için buraya basınız.';
-export const REFRESH_LOCK_MS = 5000;
+import { REFRESH_TEXT } from './trainingQuestions';
 
-/**
- * `json2` of a reply with a body: a list as it is (an element that is not a record counts as an empty one), a
- * single record as a list of one. Anything else empties the list. Only a reply without `data` is a failure.
- */
-export const readQuestionList: Reader<ServiceRecord[]> = (data) => {
-  if (data === undefined) throw new Error('The reply has no data');
-  const json2 = asRecord(data)?.json2;
-  if (Array.isArray(json2)) return json2.map((element) => asRecord(element) ?? {});
-  const single = asRecord(json2);
-  if (single) return [single];
-  logWarning('No data found');
-  return [];
-};
+export { REFRESH_LOCK_MS, REFRESH_TEXT } from './trainingQuestions';
 
 function rowKey(question: ServiceRecord, index: number): string {
   const id = recordIdOf(question.id);
   return id === undefined ? `position-${index}` : `id-${String(id)}`;
-}
-
-/** A load now, unless one started less than five seconds ago; the lock is taken before anything else happens. */
-function useRefreshLock(load: () => Promise<void>) {
-  const [locked, setLocked] = useState(false);
-  const lock = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-
-  const unlockLater = useCallback(() => {
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      lock.current = false;
-      setLocked(false);
-    }, REFRESH_LOCK_MS);
-  }, []);
-
-  const refresh = useCallback(() => {
-    if (lock.current) return;
-    lock.current = true;
-    setLocked(true);
-    unlockLater();
-    void load();
-  }, [load, unlockLater]);
-
-  const firstLoadDone = useRef(false);
-  useEffect(() => {
-    if (!firstLoadDone.current) {
-      firstLoadDone.current = true;
-      refresh();
-    } else if (lock.current && timer.current === undefined) {
-      // Mounted again after a clean-up that stopped the timer: the lock still ends five seconds from now.
-      unlockLater();
-    }
-    return () => {
-      clearTimeout(timer.current);
-      timer.current = undefined;
-    };
-  }, [refresh, unlockLater]);
-
-  return { locked, refresh };
 }
 
 interface QuestionRowProps {
@@ -100,15 +42,18 @@ function QuestionRow({ question, onOpen }: QuestionRowProps) {
   );
 }
 
-export default function ToplantiEgitimSoru() {
+export interface ToplantiEgitimSoruProps {
+  /** The list as the tabs screen holds it; undefined until the first reply with one. */
+  questions: ServiceRecord[] | undefined;
+  /** The refresh button does not react while a load started less than five seconds ago. */
+  locked: boolean;
+  onRefresh: () => void;
+}
+
+export default function ToplantiEgitimSoru({ questions, locked, onRefresh: refresh }: ToplantiEgitimSoruProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const backToDashboard = useBackToDashboard();
   const { height: windowHeight } = useWindowDimensions();
-  const { value: questions, reload } = useServiceLoad(operations.trainingQuestions, undefined, {
-    when: 'manual',
-    read: readQuestionList,
-  });
-  const { locked, refresh } = useRefreshLock(reload);
 
   const openQuestion = (question: ServiceRecord) => {
     const params: HomeStackRoutes['SorularScreen'] = {
