@@ -38,8 +38,14 @@ export const FramedWebPage = forwardRef<WebViewHandle, FramedWebPageProps>(funct
           key={address}
           ref={ref}
           source={{ uri: address }}
+          // The settings of the union's and the member service's pages: a loading indicator until the first page,
+          // the page at its own scale, plain parts of a secure page as browsers allow them, full-screen video and
+          // windows that the page's scripts open.
           startInLoadingState
           scalesPageToFit={false}
+          allowsMixedContent
+          allowsFullscreenVideo
+          javaScriptCanOpenWindowsAutomatically
           style={[styles.page, transparent ? styles.transparent : null]}
           testID={testID}
         />
