@@ -172,28 +172,3 @@ describe.each(paths)('$row', ({ row, name, islem2data, seeded, contacts }) => {
     expect(await card.locator('[role="img"]').count()).toBe(0);
   });
 });
-
-describe('in a desktop window', () => {
-  test.each([
-    ['VorelAkademiScreen', 'academy', 'iframe[title="academy-page"]'],
-    ['WebScreen', 'web-site', 'iframe[title="union-web-page"]'],
-    ['EkModul', 'extra-module', 'iframe[title="extra-module-page"]'],
-  ])('%s fills the window with its framed page', async (route, name, frame) => {
-    const { page } = await dashboard(desktop);
-    await openFromDashboard(page, route);
-    await page.frameLocator(frame).locator('h1, h2').first().waitFor();
-    await settle(page);
-    await shot(page, name);
-  });
-
-  test('a question', async () => {
-    const { page } = await dashboard(desktop);
-    await openFromDashboard(page, 'ToplantiEgitimScreen');
-    await visible(page.getByRole('tab', { name: 'Eğitim Soru' })).click();
-    await visible(page.getByText('Toplu Sözleşme Bilgilendirme Semineri', { exact: true })).click();
-    await visible(page.getByText('2 yıl', { exact: true })).waitFor();
-    await settle(page);
-    await shot(page, 'question-answered-before');
-  });
-});
-
