@@ -55,11 +55,6 @@ function testIdShown(testID: string) {
   return (page: Page) => visible(page.getByTestId(testID));
 }
 
-/** A screen that is still to be built names its route. */
-function routeShown(route: string) {
-  return (page: Page) => visible(page.getByText(route, { exact: true }));
-}
-
 /** The dashboard button that opens `route`, shown with its label. */
 function dashboardButton(page: Page, route: string, label: string): Locator {
   return visible(page.getByTestId(`dashboard-${route}`).filter({ hasText: label.trim() }));

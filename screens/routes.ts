@@ -7,7 +7,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { RecordId } from '../service/types';
-import PlaceholderScreen from './PlaceholderScreen';
 import AnlasmaBulundugunuzIlScreen from './agreements/AnlasmaBulundugunuzIlScreen';
 import AnlasmaDetaylariScreen from './agreements/AnlasmaDetaylariScreen';
 import AnlasmaIlceScreen from './agreements/AnlasmaIlceScreen';
