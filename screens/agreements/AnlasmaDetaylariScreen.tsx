@@ -5,7 +5,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,8 +14,8 @@ import {
 } from 'react-native';
 
 import Carousel from '../../components/Carousel';
+import AwaitedRecord from '../../components/AwaitedRecord';
 import ContentCard from '../../components/ContentCard';
-import NotFoundLine from '../../components/NotFoundLine';
 import { colors } from '../../components/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { WebView } from '../../platform/WebView';
@@ -157,11 +156,6 @@ export default function AnlasmaDetaylariScreen() {
     { read: readAgreement, notFoundAfterMs: NOT_FOUND_AFTER_MS },
   );
 
-  let content;
-  if (shown) content = <AgreementBody record={shown.record} page={shown.page} />;
-  else if (notFound) content = <NotFoundLine testID="agreement-not-found" />;
-  else content = <ActivityIndicator testID="agreement-loading" size="large" color={colors.loadingIndicator} style={styles.loading} />;
-
   return (
     <ContentCard
       testID="agreement-card"
@@ -170,14 +164,17 @@ export default function AnlasmaDetaylariScreen() {
       titleBox={{ text: 'Anlaşma Detayları', size: 24 }}
       onBack={() => navigation.goBack()}
     >
-      <View style={styles.content}>{content}</View>
+      <View style={styles.content}>
+        <AwaitedRecord value={shown} notFound={notFound} testIDPrefix="agreement">
+          {(awaited) => <AgreementBody record={awaited.record} page={awaited.page} />}
+        </AwaitedRecord>
+      </View>
     </ContentCard>
   );
 }
 
 const styles = StyleSheet.create({
   content: { flexShrink: 1, marginTop: 12, paddingHorizontal: 10, paddingBottom: 10 },
-  loading: { marginVertical: 40 },
   firma: { fontWeight: 'bold', textAlign: 'center', fontSize: 17, marginVertical: 10 },
   descriptionBox: {
     width: '90%',

@@ -3,7 +3,6 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -13,13 +12,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import AwaitedRecord from '../../components/AwaitedRecord';
 import ContentCard from '../../components/ContentCard';
 import { colors } from '../../components/theme';
 import { webSchemes } from '../../platform/addressScheme';
 import { openAddress } from '../../platform/openAddress';
 import { useScreenDimensions } from '../../platform/screenSize';
 import { WebView } from '../../platform/WebView';
-import NotFoundLine from '../../components/NotFoundLine';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { pictureAddress, serviceFileAddress } from '../../service/addresses';
 import { logWarning } from '../../service/log';
@@ -116,11 +115,6 @@ export default function DuyurularDetailsScreen() {
     { read: readAnnouncement, notFoundAfterMs: NOT_FOUND_AFTER_MS },
   );
 
-  let content;
-  if (shown) content = <AnnouncementBody record={shown.record} page={shown.page} />;
-  else if (notFound) content = <NotFoundLine testID="announcement-not-found" />;
-  else content = <ActivityIndicator testID="announcement-loading" size="large" color={colors.loadingIndicator} style={styles.loading} />;
-
   return (
     <ContentCard
       testID="announcement-card"
@@ -128,14 +122,17 @@ export default function DuyurularDetailsScreen() {
       titleBox={{ text: 'DUYURU DETAYLARI', size: 20 }}
       onBack={() => navigation.goBack()}
     >
-      <View style={styles.content}>{content}</View>
+      <View style={styles.content}>
+        <AwaitedRecord value={shown} notFound={notFound} testIDPrefix="announcement">
+          {(awaited) => <AnnouncementBody record={awaited.record} page={awaited.page} />}
+        </AwaitedRecord>
+      </View>
     </ContentCard>
   );
 }
 
 const styles = StyleSheet.create({
   content: { flex: 1, marginTop: 12, paddingHorizontal: 10, paddingBottom: 10 },
-  loading: { marginTop: 40 },
   centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   firma: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, marginVertical: 8 },
   bodyBox: {
