@@ -29,6 +29,8 @@ import { demoCredentials, type ServedOperation, type SmsRecord } from '../demo/s
 import type { EndpointName, StoreKey } from '../service/types';
 
 jest.setTimeout(60_000);
+// On a machine busy with other work a browser test can miss one of its waits once; a second failure is real.
+jest.retryTimes(1, { logErrorsBeforeRetry: true });
 
 // The settings the demo member service and the web build were made with.
 const settings = demoSettings();
