@@ -1,7 +1,6 @@
 // One agreement in full: the firm's pictures, its name, the agreement's description in a box that takes the
 // height of its page, the firm's contacts, and buttons to its web site and location. It waits three seconds for
 // the agreement; after that, while none has come, it says there is no such agreement.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import {
@@ -15,6 +14,7 @@ import {
 
 import Carousel from '../../components/Carousel';
 import AwaitedRecord from '../../components/AwaitedRecord';
+import ContactLines, { ContactValue } from '../../components/ContactLines';
 import ContentCard from '../../components/ContentCard';
 import { colors } from '../../components/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
@@ -94,22 +94,16 @@ function valueOrNoContact(value: unknown): string {
 
 function ContactBlock({ record }: { record: ServiceRecord }) {
   return (
-    <View testID="agreement-contacts" style={styles.contacts}>
-      <FontAwesome name="map-pin" size={26} color={colors.warning} style={styles.contactGlyph} />
-      <View style={styles.contactTexts}>
-        <Text style={styles.contactTitle}>İRTİBAT BİLGİLERİ:</Text>
-        <Text testID="agreement-contact-text" selectable style={styles.contactLabel}>
-          {'Adresi: '}
-          <Text style={styles.contactValue}>{valueOrNoContact(record.adres)}</Text>
-          {'\n\n'}
-          {'Telefon: '}
-          <Text style={styles.contactValue}>{valueOrNoContact(record.telefon)}</Text>
-          {'\n\n'}
-          {'E-posta Adresi:'}
-          <Text style={styles.contactValue}>{valueOrNoContact(record.eposta)}</Text>
-        </Text>
-      </View>
-    </View>
+    <ContactLines testIDPrefix="agreement" marginTop={16} selectable>
+      {'Adresi: '}
+      <ContactValue>{valueOrNoContact(record.adres)}</ContactValue>
+      {'\n\n'}
+      {'Telefon: '}
+      <ContactValue>{valueOrNoContact(record.telefon)}</ContactValue>
+      {'\n\n'}
+      {'E-posta Adresi:'}
+      <ContactValue>{valueOrNoContact(record.eposta)}</ContactValue>
+    </ContactLines>
   );
 }
 
@@ -185,12 +179,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
-  contacts: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16, paddingHorizontal: 10 },
-  contactGlyph: { marginTop: 2, width: 26 },
-  contactTexts: { flex: 1, marginLeft: 10 },
-  contactTitle: { fontWeight: 'bold', fontSize: 15, marginBottom: 6, color: colors.contactLabel },
-  contactLabel: { fontSize: 14, color: colors.contactLabel },
-  contactValue: { color: colors.contactValue },
   button: {
     width: '90%',
     height: 44,

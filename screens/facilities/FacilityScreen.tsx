@@ -1,11 +1,11 @@
 // The one form of the hotel and guesthouse screens: two pictures in a carousel, the facility's name, its address
 // and phone number, and a button that opens its place on a map. The name is the app's own; the rest comes from
 // the member service.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import Carousel, { type CarouselPage } from '../../components/Carousel';
+import ContactLines, { ContactValue } from '../../components/ContactLines';
 import ContentCard from '../../components/ContentCard';
 import { colors, sizes } from '../../components/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
@@ -46,20 +46,14 @@ function ContactBlock({ record, form }: { record: ServiceRecord | undefined; for
   const address = record ? textOf(record.adres) : LOADING_TEXT;
   const phone = record ? textOf(record.telefon) : LOADING_TEXT;
   return (
-    <View testID="facility-contacts" style={styles.contacts}>
-      <FontAwesome name="map-pin" size={26} color={colors.warning} style={styles.contactGlyph} />
-      <View style={styles.contactTexts}>
-        <Text style={styles.contactTitle}>İRTİBAT BİLGİLERİ:</Text>
-        <Text testID="facility-contact-text" style={styles.contactLabel}>
-          {'Adresi: '}
-          <Text style={styles.contactValue}>{address}</Text>
-          {form.betweenAddressAndPhone}
-          {'Telefon: '}
-          <Text style={styles.contactValue}>{phone}</Text>
-          {form.afterPhone}
-        </Text>
-      </View>
-    </View>
+    <ContactLines testIDPrefix="facility" marginTop={6}>
+      {'Adresi: '}
+      <ContactValue>{address}</ContactValue>
+      {form.betweenAddressAndPhone}
+      {'Telefon: '}
+      <ContactValue>{phone}</ContactValue>
+      {form.afterPhone}
+    </ContactLines>
   );
 }
 
@@ -101,12 +95,6 @@ export default function FacilityScreen({ form }: { form: FacilityForm }) {
 const styles = StyleSheet.create({
   scroll: { flex: 1, marginTop: 12 },
   name: { fontWeight: 'bold', textAlign: 'center', fontSize: 24, marginVertical: 10 },
-  contacts: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6, paddingHorizontal: 10 },
-  contactGlyph: { marginTop: 2, width: 26 },
-  contactTexts: { flex: 1, marginLeft: 10 },
-  contactTitle: { fontWeight: 'bold', fontSize: 15, marginBottom: 6, color: colors.contactLabel },
-  contactLabel: { fontSize: 14, color: colors.contactLabel },
-  contactValue: { color: colors.contactValue },
   button: {
     width: '90%',
     height: 44,
