@@ -107,6 +107,7 @@ describe('the academy', () => {
     ['a wrong secret is refused', async () => redirectPath(sign({ data: await client.signIn() }), 'x'.repeat(49)), 403],
     ['a token signed with another key is refused', async () => redirectPath(sign({ data: await client.signIn() }, 'k'.repeat(53))), 403],
     ['a sign-in token the service does not know is refused', async () => redirectPath(sign({ data: 'f'.repeat(64) })), 401],
+    ['a signed value with a claim more is refused', async () => redirectPath(sign({ data: await client.signIn(), userturu: '1' })), 401],
   ])('%s', async (_name, path, status) => {
     const response = await client.get(await path());
 
@@ -137,6 +138,11 @@ describe('the extra module page', () => {
     ['an empty value gets a waiting page', async () => '', 200],
     ['a value signed with another key is refused', async () => sign({ token: await client.signIn() }, 'k'.repeat(53)), 403],
     ['a value without a live token is refused', async () => sign({ userturu: '1' }), 401],
+    ['a value without the user type is refused', async () => sign({ token: await client.signIn() }), 401],
+    ['a value with another user type is refused', async () => sign({ token: await client.signIn(), userturu: '2' }), 401],
+    ['a value with the user type as a number is refused', async () => sign({ token: await client.signIn(), userturu: 1 }), 401],
+    ['a value with its claims out of order is refused', async () => sign({ userturu: '1', token: await client.signIn() }), 401],
+    ['a value with a claim more is refused', async () => sign({ token: await client.signIn(), userturu: '1', uye_no: 1 }), 401],
   ])('%s', async (_name, value, status) => {
     const response = await client.get(pagePath(await value()));
 

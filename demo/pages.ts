@@ -39,19 +39,46 @@ function waiting(settings: AppSettings, title: string): DemoResponse {
 
 type SignedValue = { member: Member; claims: Record<string, unknown> } | { refusal: DemoResponse };
 
-/** Reads a signed value from a page address: its signature, then the sign-in token in `tokenClaim`. */
-function memberFromSignedValue(settings: AppSettings, state: DemoState, value: string, tokenClaim: string): SignedValue {
+/**
+ * What a page's signed value carries, claim by claim in the order the app signs them: the claim holding the
+ * sign-in token, and the claims that must state something of the member that token belongs to.
+ */
+interface SignedClaims {
+  tokenClaim: string;
+  memberClaims?: Record<string, (member: Member) => string>;
+}
+
+function sessionEnded(settings: AppSettings): SignedValue {
+  return {
+    refusal: notice(settings, 401, 'Oturum süresi doldu', 'Oturumunuzun süresi doldu. Lütfen uygulamaya yeniden giriş yapınız.'),
+  };
+}
+
+function claimsAreInOrder(claims: Record<string, unknown>, expected: SignedClaims): boolean {
+  const names = [expected.tokenClaim, ...Object.keys(expected.memberClaims ?? {})];
+  const sent = Object.keys(claims);
+  return sent.length === names.length && sent.every((name, index) => name === names[index]);
+}
+
+function claimsMatchMember(claims: Record<string, unknown>, member: Member, expected: SignedClaims): boolean {
+  return Object.entries(expected.memberClaims ?? {}).every(([name, valueOf]) => claims[name] === valueOf(member));
+}
+
+/**
+ * Reads a signed value from a page address: its signature, then every claim the app signs, in order. A value
+ * whose claims are missing, out of order or not the signed-in member's is answered like an unknown token.
+ */
+function memberFromSignedValue(settings: AppSettings, state: DemoState, value: string, expected: SignedClaims): SignedValue {
   const verified = verifyCompactJws(value, settings.payloadSigningKey);
   if (!verified.ok) {
     return { refusal: notice(settings, 403, 'Geçersiz bağlantı', 'Bağlantının imzası doğrulanamadı. Sayfayı uygulama üzerinden açınız.') };
   }
-  const member = state.memberForToken(verified.claims[tokenClaim]);
-  if (!member) {
-    return {
-      refusal: notice(settings, 401, 'Oturum süresi doldu', 'Oturumunuzun süresi doldu. Lütfen uygulamaya yeniden giriş yapınız.'),
-    };
+  const { claims } = verified;
+  const member = state.memberForToken(claims[expected.tokenClaim]);
+  if (!member || !claimsAreInOrder(claims, expected) || !claimsMatchMember(claims, member, expected)) {
+    return sessionEnded(settings);
   }
-  return { member, claims: verified.claims };
+  return { member, claims };
 }
 
 // ---- academy ---------------------------------------------------------------------------------------------
@@ -117,7 +144,7 @@ export function academyRedirect({ state, settings, query }: PageContext): DemoRe
   }
   const token = query.get('token') ?? '';
   if (token === '') return waiting(settings, 'Vorel Akademi');
-  const signed = memberFromSignedValue(settings, state, token, 'data');
+  const signed = memberFromSignedValue(settings, state, token, { tokenClaim: 'data' });
   if ('refusal' in signed) return signed.refusal;
   const session = state.openAcademySession(signed.member);
   return redirect(`${academyBase}/`, {
@@ -174,12 +201,17 @@ export function academyPage({ state, settings, headers }: PageContext, subpath: 
 
 const userTypeNames: Record<string, string> = { '1': 'Üye', '2': 'Temsilci', '3': 'Yönetici' };
 
+const extraModuleClaims: SignedClaims = {
+  tokenClaim: 'token',
+  memberClaims: { userturu: (member) => String(member.userturu) },
+};
+
 /** The page of the dashboard's extra button: checks `jwt_data` and shows who is signed in. */
 export function extraModulePage({ state, settings, query }: PageContext): DemoResponse {
   const title = serviceSettings.ekbuton.pagename;
   const value = query.get('jwt_data') ?? '';
   if (value === '') return waiting(settings, title);
-  const signed = memberFromSignedValue(settings, state, value, 'token');
+  const signed = memberFromSignedValue(settings, state, value, extraModuleClaims);
   if ('refusal' in signed) return signed.refusal;
   const { member } = signed;
   const userType = String(member.userturu);
