@@ -53,6 +53,24 @@ describe('a member service that answers badly', () => {
     await screenshot(page, 'fault-huge-texts');
   });
 
+  test('titles of 100 kB stay inside their rows, cut with an ellipsis', async () => {
+    await control.fault({ endpoint: 'anlasmalar', match: listOperation, kind: 'huge-texts' });
+    const { page } = await signedInApp();
+    await page.getByTestId('tab-Duyurular').click();
+    const row = visibleRows(page).first();
+    await row.waitFor();
+
+    const rowBox = await row.boundingBox();
+    const title = row.getByText(/^metin|^\S/).first();
+    const titleBox = await title.boundingBox();
+    expect(rowBox).not.toBeNull();
+    expect(titleBox).not.toBeNull();
+    expect(titleBox!.y + titleBox!.height).toBeLessThanOrEqual(rowBox!.y + rowBox!.height);
+    expect(titleBox!.height).toBeLessThan(rowBox!.height / 2);
+    expect(await title.evaluate((element) => getComputedStyle(element).textOverflow)).toBe('ellipsis');
+    await screenshot(page, 'fault-huge-titles');
+  });
+
   test('an alert with a text of 100 kB scrolls inside the dialog and its button closes it', async () => {
     await control.fault({ endpoint: 'user_login', match: { islemdata: 1 }, kind: 'huge-texts' });
     const { page } = await openApp();

@@ -247,3 +247,21 @@ describe('signed in', () => {
     expect(await page.evaluate(() => localStorage.getItem('Token'))).toBeNull();
   });
 });
+
+describe('a configured button name of 100 kB', () => {
+  test('stays inside its button: a tap at the middle of each of the thirteen buttons opens that button\'s screen', async () => {
+    await control.fault({ endpoint: 'buton_kontrol', match: { ayartur: 4 }, kind: 'huge-texts' });
+    const { page, consoleErrors } = await signedInApp();
+    await screenshot(page, 'dashboard-long-extra-name');
+
+    for (const [label, route, arrived] of dashboardButtons) {
+      const box = await dashboardButton(page, route, label).boundingBox();
+      if (!box) throw new Error(`The dashboard has no button for ${route}`);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await arrived(page).waitFor();
+      await visible(page.getByTestId('header-home-button')).click();
+      await dashboardShown(page);
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+});

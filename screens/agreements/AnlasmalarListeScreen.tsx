@@ -3,6 +3,7 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
+import { serviceTextLines } from '../../components/serviceText';
 import { colors } from '../../components/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { pictureAddress } from '../../service/addresses';
@@ -27,7 +28,9 @@ function AgreementRow({ agreement, height, onOpen }: AgreementRowProps) {
         resizeMode="contain"
         style={styles.picture}
       />
-      <Text style={styles.firma}>{textOf(agreement.firma)}</Text>
+      <Text numberOfLines={serviceTextLines.row} style={styles.firma}>
+        {textOf(agreement.firma)}
+      </Text>
     </Pressable>
   );
 }
@@ -64,6 +67,7 @@ export default function AnlasmalarListeScreen() {
 const styles = StyleSheet.create({
   row: {
     alignItems: 'center',
+    overflow: 'hidden',
     paddingVertical: 8,
     borderBottomWidth: 4,
     borderBottomColor: colors.agreementRowLine,

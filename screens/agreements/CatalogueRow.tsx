@@ -4,6 +4,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { serviceTextLines } from '../../components/serviceText';
 import { colors } from '../../components/theme';
 
 export type CatalogueGlyph = ComponentProps<typeof FontAwesome>['name'];
@@ -19,7 +20,7 @@ export default function CatalogueRow({ glyph, label, onPress, testID = 'catalogu
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <FontAwesome testID={`${testID}-glyph-${glyph}`} name={glyph} size={22} color={colors.catalogueGlyph} style={styles.glyph} />
-      <Text testID={`${testID}-label`} style={styles.label}>
+      <Text testID={`${testID}-label`} numberOfLines={serviceTextLines.row} style={styles.label}>
         {label}
       </Text>
       <FontAwesome testID={`${testID}-arrow`} name="angle-right" size={24} color={colors.catalogueArrow} />

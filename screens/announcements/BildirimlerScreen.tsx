@@ -4,6 +4,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
+import { serviceTextLines } from '../../components/serviceText';
 import { colors } from '../../components/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { operations } from '../../service/operations';
@@ -28,7 +29,7 @@ function NotificationRow({ notification, onOpen }: NotificationRowProps) {
       <View style={styles.lead}>
         <FontAwesome name="cube" size={20} color={colors.notificationGlyph} />
       </View>
-      <Text testID="notification-title" style={styles.title}>
+      <Text testID="notification-title" numberOfLines={serviceTextLines.row} style={styles.title}>
         {textOf(notification.bildirim_baslik)}
       </Text>
       <View style={styles.lead}>

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
+import { serviceTextLines } from '../../components/serviceText';
 import { colors } from '../../components/theme';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
@@ -40,8 +41,12 @@ function AnnouncementRow({ announcement, height, onOpen }: AnnouncementRowProps)
         style={styles.picture}
       />
       <View style={styles.texts}>
-        <Text style={styles.title}>{textOf(announcement.duyurubaslik)}</Text>
-        <Text style={styles.date}>{'Duyuru Yayınlanma Tarihi: ' + textOf(announcement.duyurutarih)}</Text>
+        <Text numberOfLines={serviceTextLines.row} style={styles.title}>
+          {textOf(announcement.duyurubaslik)}
+        </Text>
+        <Text numberOfLines={1} style={styles.date}>
+          {'Duyuru Yayınlanma Tarihi: ' + textOf(announcement.duyurutarih)}
+        </Text>
       </View>
     </Pressable>
   );
@@ -79,6 +84,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'column',
     alignItems: 'center',
+    overflow: 'hidden',
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rowSeparator,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { HUGE_TEXT_LENGTH } from '../../demo/faults';
 import type { JsonValue } from '../../service/types';
 import { pushFake } from '../../test/fakes/oneSignal';
 import { secureStoreFake } from '../../test/fakes/secureStore';
@@ -272,6 +273,36 @@ describe('settings operation and the extra button', () => {
 
     await focusChange('');
     expect(extraButton()).toBeNull();
+  });
+
+  describe('with a configured name of 100 kB', () => {
+    const longName = 'Hukuk Desteği '.repeat(Math.ceil(HUGE_TEXT_LENGTH / 14)).slice(0, HUGE_TEXT_LENGTH);
+    const withLongName = async () => {
+      answerSettingsWith({ pagestatus: 1, pagename: longName, pageicon: 'balance-scale' });
+      await renderDashboard();
+      await settle();
+    };
+
+    test('the name is cut to the lines its button has room for, and the button clips what is cut', async () => {
+      await withLongName();
+
+      const button = screen.getByTestId('dashboard-EkModul');
+      const label = within(button).getByText(longName);
+      const { fontSize } = StyleSheet.flatten(label.props.style);
+      const glyphSize = Dimensions.get('window').height / 30;
+      expect(label.props.numberOfLines).toBeGreaterThanOrEqual(1);
+      expect(label.props.numberOfLines * fontSize * 1.4).toBeLessThanOrEqual(110 - glyphSize - 8);
+      expect(StyleSheet.flatten(button.props.style)).toMatchObject({ height: 110, overflow: 'hidden' });
+    });
+
+    test.each([...menu, [longName.slice(0, 20), 'EkModul']])('"%s" still opens %s', async (_label, route) => {
+      await withLongName();
+
+      fireEvent.press(screen.getByTestId(`dashboard-${route}`));
+      await settle();
+
+      expect(whereTheMemberIs()).toMatchObject({ tab: 'HomeScreen', route });
+    });
   });
 
   test('a configured glyph that the icon font lacks still gives a button', async () => {

@@ -44,6 +44,10 @@ const fixedItems: readonly MenuItem[] = [
 ];
 
 const itemsPerRow = 3;
+const buttonHeight = 110;
+const labelGap = 8;
+/** The line height of a label in its display face, as a multiple of its size (generous, so that no line is cut). */
+const labelLeading = 1.4;
 /** Shown for a configured glyph name that the icon font does not have. */
 const unknownGlyphStandIn: GlyphName = 'th-large';
 
@@ -66,6 +70,14 @@ function extraItem(configuration: ServiceRecord): MenuItem | undefined {
   return { title: textOf(configuration.pagename), screen: 'EkModul', deneme: textOf(configuration.pageicon), ikoncolor };
 }
 
+/**
+ * How many lines of its label a button has room for under its glyph: a longer label, such as the configured
+ * button's name from the service, is cut there and never runs over the neighbouring buttons.
+ */
+export function labelLinesWithin(glyphSize: number, labelSize: number): number {
+  return Math.max(1, Math.floor((buttonHeight - glyphSize - labelGap) / (labelSize * labelLeading)));
+}
+
 function rowsOf(items: readonly MenuItem[]): MenuItem[][] {
   const rows: MenuItem[][] = [];
   for (let start = 0; start < items.length; start += itemsPerRow) rows.push(items.slice(start, start + itemsPerRow));
@@ -83,6 +95,7 @@ export default function Dashboard() {
   const extra = extraItem(configuration);
   const glyphSize = height / 30;
   const labelSize = height / 70;
+  const labelLines = labelLinesWithin(glyphSize, labelSize);
 
   const renderButton = (title: string, screen: MenuRoute, deneme: string, color: string, width?: number) => (
     <View style={width === undefined ? styles.cell : styles.aloneCell} key={screen}>
@@ -94,7 +107,13 @@ export default function Dashboard() {
         onPress={() => navigation.dispatch(CommonActions.navigate(screen))}
       >
         <FontAwesome name={glyphFor(deneme)} size={glyphSize} color={color} />
-        <Text style={[styles.label, { fontSize: labelSize, fontFamily: labelFace }]}>{title}</Text>
+        <Text
+          numberOfLines={labelLines}
+          ellipsizeMode="tail"
+          style={[styles.label, { fontSize: labelSize, fontFamily: labelFace }]}
+        >
+          {title}
+        </Text>
       </Pressable>
     </View>
   );
@@ -124,8 +143,9 @@ const styles = StyleSheet.create({
   /** The configured button stands alone in its row, a third of the screen wide. */
   aloneCell: { padding: 5 },
   button: {
-    height: 110,
+    height: buttonHeight,
     borderRadius: 15,
+    overflow: 'hidden',
     borderWidth: 0.5,
     borderColor: colors.dashboardButtonBorder,
     backgroundColor: colors.dashboardButtonFill,
@@ -133,5 +153,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  label: { color: colors.dashboardLabel, textAlign: 'center', marginTop: 8 },
+  label: { color: colors.dashboardLabel, textAlign: 'center', marginTop: labelGap },
 });

@@ -1,0 +1,6 @@
+// Texts from the member service can be of any length. In a control of a fixed size they are cut to the lines
+// the control has room for, with an ellipsis, so that they never run over a neighbouring control or take its taps.
+export const serviceTextLines = {
+  /** A list row's name: a province, district, category, firm, notification or announcement title. */
+  row: 2,
+} as const;
