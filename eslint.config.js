@@ -1,7 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Imports point downwards: app/ → screens/ → hooks/, components/ → platform/, service/. Production code never
+// Imports point downwards: app/ → screens/ → hooks/, components/ → platform/ → service/ → lib/. hooks/ and
+// components/ do not import each other; lib/ (pure TypeScript) imports no folder of the app. Production code never
 // reaches into the tests, the demo member service or the browser tests.
 const layers = {
   app: [],
@@ -10,6 +11,7 @@ const layers = {
   components: ['app', 'screens', 'hooks'],
   platform: ['app', 'screens', 'hooks', 'components'],
   service: ['app', 'screens', 'hooks', 'components', 'platform'],
+  lib: ['app', 'screens', 'hooks', 'components', 'platform', 'service', 'assets', 'scripts'],
 };
 const outsideProduction = ['test', 'demo', 'e2e'];
 const importZones = Object.entries(layers).flatMap(([layer, above]) =>
@@ -37,6 +39,21 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { zones: importZones }] },
+  },
+  {
+    // lib/ is plain logic: no React, no React Native, no Expo module, no navigation.
+    files: ['lib/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-*', 'react/*', 'expo', 'expo-*', '@expo/*', '@react-navigation/*'], message: 'lib/ holds plain TypeScript only.' },
+          ],
+        },
+      ],
+    },
   },
   {
     // jest.mock factories must require their modules

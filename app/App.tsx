@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../components/theme';
+import { colors } from '../lib/theme';
 import { AlertHost } from '../platform/alerts';
 import { forceLightColorScheme } from '../platform/appearance';
 import { afterFirstPaint } from '../platform/firstPaint';

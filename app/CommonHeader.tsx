@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { pictures } from '../components/pictures';
-import { colors, sizes } from '../components/theme';
+import { colors, sizes } from '../lib/theme';
 
 interface CommonHeaderProps {
   title: string;

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, sizes } from '../components/theme';
+import { colors, sizes } from '../lib/theme';
 import { showAlert } from '../platform/alerts';
 import { signOutOfApp } from '../service/session';
 

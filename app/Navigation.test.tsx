@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { deviceRegistration, renderDashboard, settle, whereTheMemberIs } from '../screens/home/dashboardTestKit';
-import { homeStackRouteOrder } from '../screens/routes';
+import { homeStackRouteOrder } from './screenRegistry';
 import { service, tabNavigatorState } from '../test/harness';
 
 const tabRoutes = ['Bilgilerim', 'DijitalKimlik', 'HomeScreen', 'Duyurular', 'Irtibat'] as const;

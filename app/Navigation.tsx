@@ -5,19 +5,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { colors } from '../components/theme';
-import {
-  announcementStackScreens,
-  homeStackRouteOrder,
-  homeStackScreens,
-  tabScreens,
-  type AnnouncementStackRoutes,
-  type HomeStackRoutes,
-  type TabRoutes,
-} from '../screens/routes';
+import { colors } from '../lib/theme';
+import type { AnnouncementStackRoutes, HomeStackRoutes, TabRoutes } from '../screens/routes';
 import BackButton from './BackButton';
 import CommonHeader from './CommonHeader';
 import LogoutButton from './LogoutButton';
+import { announcementStackScreens, homeStackRouteOrder, homeStackScreens, tabScreens } from './screenRegistry';
 
 type GlyphName = ComponentProps<typeof FontAwesome>['name'];
 

@@ -3,7 +3,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../components/theme';
+import { colors } from '../lib/theme';
 import { logError } from '../service/log';
 
 export type ScreenSet = 'signed-in' | 'signed-out';

@@ -2,15 +2,13 @@
 // and the member is asked to update when the installed one is older. Its only effects are alerts.
 import { Platform } from 'react-native';
 
+import { compareVersions, findStoreVersion, normalizeVersionString } from '../lib/storeVersion';
 import { showAlert } from '../platform/alerts';
 import { installedVersionName } from '../platform/appVersion';
 import { webSchemes } from '../platform/addressScheme';
 import { openAddress } from '../platform/openAddress';
 import { logError, logWarning } from '../service/log';
 import { settings } from '../service/settings';
-import { compareVersions, findStoreVersion, normalizeVersionString } from './storeVersion';
-
-export { compareVersions, normalizeVersionString } from './storeVersion';
 
 const LISTING_PAGE_HEADERS = {
   'User-Agent': 'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 Chrome/119 Safari/537.36',

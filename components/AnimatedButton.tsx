@@ -14,8 +14,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { buttonColors } from '../lib/color';
+import { colors } from '../lib/theme';
 import { logWarning } from '../service/log';
-import { colorChannels, colors, dropShadow } from './theme';
+import { dropShadow } from './dropShadow';
 
 /** The shortest time the button stays busy after a press, however quickly its action returns. */
 export const MINIMUM_BUSY_MS = 800;
@@ -46,56 +48,6 @@ export interface AnimatedButtonProps {
   /** When a boolean, it alone decides whether the button is busy. */
   loading?: boolean;
   testID?: string;
-}
-
-function clampChannel(value: number): number {
-  return Math.min(255, Math.max(0, value));
-}
-
-/** Lightens (positive amount) or darkens a "#" colour; any other colour is given back unchanged. */
-export function adjustColor(color: string, amount?: number): string;
-export function adjustColor(color: unknown, amount?: number): unknown;
-export function adjustColor(color: unknown, amount = 0): unknown {
-  const channels = colorChannels(color);
-  if (!channels) return color;
-  const hex = channels.map((channel) => clampChannel(channel + amount).toString(16).padStart(2, '0'));
-  return `#${hex.join('')}`;
-}
-
-/** Perceived brightness from 0 to 255; 0 for a colour that cannot be read. */
-export function getBrightness(color: unknown): number {
-  const channels = colorChannels(color);
-  if (!channels) return 0;
-  const [red, green, blue] = channels;
-  return (299 * red + 587 * green + 114 * blue) / 1000;
-}
-
-export interface ButtonColors {
-  face: string;
-  depth: string;
-  shine: string;
-  disabledDepth: string;
-  disabledText: string;
-}
-
-/** The colours the button derives from its base colour, face colour and label colour. */
-export function buttonColors({
-  color,
-  secondaryColor,
-  textColor,
-}: {
-  color: string;
-  secondaryColor?: string;
-  textColor: string;
-}): ButtonColors {
-  const face = secondaryColor ?? adjustColor(color, 18);
-  return {
-    face,
-    depth: adjustColor(color, -25),
-    shine: adjustColor(face, getBrightness(face) > 150 ? -90 : 90),
-    disabledDepth: adjustColor(color, -250),
-    disabledText: textColor === '#fff' ? colors.raisedButtonDisabledText : adjustColor(textColor, -30),
-  };
 }
 
 /** The width as a number for the shine and the touch position: a text such as "80%" counts as 80. */

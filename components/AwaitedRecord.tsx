@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import NotFoundLine from './NotFoundLine';
-import { colors } from './theme';
+import { colors } from '../lib/theme';
 
 export interface AwaitedRecordProps<Value> {
   value: Value | undefined;

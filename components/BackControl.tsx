@@ -2,7 +2,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, sizes } from './theme';
+import { colors, sizes } from '../lib/theme';
 
 export interface BackControlProps {
   onPress: () => void;

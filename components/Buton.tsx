@@ -1,7 +1,7 @@
 // The plain button. It has no disabled state: every press calls onPress, also while the spinner shows.
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '../lib/theme';
 
 export interface ButonProps {
   text?: string;

@@ -3,7 +3,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '../lib/theme';
 
 export interface ContactLinesProps {
   /** `<prefix>-contacts` and `<prefix>-contact-text` name the block and its text. */

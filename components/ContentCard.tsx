@@ -7,7 +7,7 @@ import { StyleSheet, Text, View, useWindowDimensions, type DimensionValue, type 
 import BackControl from './BackControl';
 import FramedTitleBox, { type FramedTitleBoxProps } from './FramedTitleBox';
 import ScreenBackground from './ScreenBackground';
-import { colors, sizes, whiteAt } from './theme';
+import { colors, sizes, whiteAt } from '../lib/theme';
 
 /** How high the card stands. */
 export type CardHeight =

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useDisplayFace } from './displayFaces';
-import { colors, fonts, sizes } from './theme';
+import { colors, fonts, sizes } from '../lib/theme';
 
 export interface FramedTitleBoxProps {
   text: string;

@@ -3,7 +3,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, sizes } from './theme';
+import { colors, sizes } from '../lib/theme';
 
 export type FontAwesomeGlyph = ComponentProps<typeof FontAwesome>['name'];
 

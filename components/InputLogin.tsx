@@ -3,7 +3,7 @@ import Entypo from '@expo/vector-icons/Entypo';
 import type { ComponentProps } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { colors, sizes } from './theme';
+import { colors, sizes } from '../lib/theme';
 
 export type EntypoGlyph = ComponentProps<typeof Entypo>['name'];
 

@@ -2,7 +2,7 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '../lib/theme';
 
 export const NOT_FOUND_TEXT = ' Böyle Bir Anlaşma Mevcut Değil ';
 

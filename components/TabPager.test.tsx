@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Dimensions, processColor, StyleSheet, Text } from 'react-native';
 
 import TabPager, { tabBarRule } from './TabPager';
-import { colors } from './theme';
+import { colors } from '../lib/theme';
 
 type TestNode = typeof screen.UNSAFE_root;
 

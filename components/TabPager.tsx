@@ -11,7 +11,7 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
-import { colors } from './theme';
+import { colors } from '../lib/theme';
 
 export interface TabPagerRoute {
   key: string;

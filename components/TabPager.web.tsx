@@ -17,7 +17,7 @@ import {
 import { TabBar, type NavigationState, type TabDescriptor } from 'react-native-tab-view';
 
 import type * as NativeTabPager from './TabPager';
-import { colors } from './theme';
+import { colors } from '../lib/theme';
 
 export type { TabPagerColors, TabPagerProps, TabPagerRoute } from './TabPager';
 

@@ -7,7 +7,7 @@ import { FontDisplay, isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { logWarning } from '../service/log';
-import { fonts } from './theme';
+import { fonts } from '../lib/theme';
 
 export type DisplayFace = (typeof fonts)[keyof typeof fonts];
 

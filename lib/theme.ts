@@ -1,5 +1,5 @@
-// The app's colours, faces and recurring sizes, so that screens name a role instead of a literal.
-import { Platform, type ViewStyle } from 'react-native';
+// The app's colours, faces and recurring sizes, so that screens name a role instead of a literal. Plain values,
+// readable by every layer; the drop shadow, which differs per platform, is `components/dropShadow.ts`.
 
 /**
  * Every colour value of the app, once, named by what it looks like. Only `colors` below uses these names; the
@@ -46,6 +46,11 @@ const palette = {
   lightLime: '#D4EC5A',
   halfBlack: 'rgba(0,0,0,0.5)',
   slate: '#4A4A4A',
+  dimBlack: 'rgba(0, 0, 0, 0.4)',
+  hairlineGrey: '#C7C7CC',
+  pressedGrey: '#E5E5EA',
+  systemBlue: '#007AFF',
+  systemRed: '#FF3B30',
 } as const;
 
 export const colors = {
@@ -170,6 +175,17 @@ export const colors = {
   notificationLabel: palette.black,
   notificationText: palette.grey,
   notificationTextLabel: palette.slate,
+
+  /** The browser's alert dialog, drawn like the phone's own: the dimmed ground, the card and its texts. */
+  alertBackdrop: palette.dimBlack,
+  alertCard: palette.white,
+  alertText: palette.black,
+  /** The hairlines above and between the dialog's buttons, and a button while pressed. */
+  alertRule: palette.hairlineGrey,
+  alertButtonPressed: palette.pressedGrey,
+  /** Labels of the dialog's plain and cancel buttons, and of a destructive one. */
+  alertButtonText: palette.systemBlue,
+  alertDestructiveText: palette.systemRed,
 } as const;
 
 export const fonts = {
@@ -205,52 +221,4 @@ export function whiteAt(opacity: number): string {
 /** Black at the given opacity, as a fill colour. */
 export function blackAt(opacity: number): string {
   return `rgba(0,0,0,${opacity})`;
-}
-
-export interface DropShadow {
-  color: string;
-  opacity: number;
-  offsetY: number;
-  radius: number;
-  elevation?: number;
-}
-
-/** A drop shadow in the form each platform draws: shadow props on phones, a box shadow in the browser. */
-export function dropShadow({ color, opacity, offsetY, radius, elevation }: DropShadow): ViewStyle {
-  if (Platform.OS === 'web') {
-    return { boxShadow: `0px ${offsetY}px ${radius}px ${withOpacity(color, opacity)}` };
-  }
-  return {
-    shadowColor: color,
-    shadowOpacity: opacity,
-    shadowOffset: { width: 0, height: offsetY },
-    shadowRadius: radius,
-    ...(elevation === undefined ? {} : { elevation }),
-  };
-}
-
-export type ColorChannels = [red: number, green: number, blue: number];
-
-/**
- * The app's one colour reader: the red, green and blue of a "#" colour, or undefined for anything it cannot read
- * (a colour name, an rgba form). Three digits stand for six (each doubled). The channels are the lowest 24 bits of
- * the digits read as one number, so only the last six digits count: an eight-digit colour loses its opacity.
- */
-export function colorChannels(color: unknown): ColorChannels | undefined {
-  if (typeof color !== 'string' || !color.startsWith('#')) return undefined;
-  const expanded =
-    color.length === 4
-      ? `#${Array.from(color.slice(1), (digit) => digit + digit).join('')}`
-      : color;
-  const digits = /^[0-9a-f]*/i.exec(expanded.slice(1))?.[0] ?? '';
-  if (digits === '') return undefined;
-  const value = parseInt(digits.slice(-6), 16);
-  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
-}
-
-/** A "#rgb" or "#rrggbb" colour with an opacity, as rgba; other notations are given back as they are. */
-function withOpacity(color: string, opacity: number): string {
-  const channels = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(color) ? colorChannels(color) : undefined;
-  if (!channels) return color;
-  return `rgba(${channels.join(',')},${opacity})`;
 }

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../lib/theme';
 import type * as NativeAlerts from './alerts';
 
 export type AlertButton = NativeAlerts.AlertButton;
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.alertBackdrop,
     padding: 24,
   },
   card: {
@@ -99,16 +100,16 @@ const styles = StyleSheet.create({
     maxWidth: 320,
     maxHeight: '100%',
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.alertCard,
     overflow: 'hidden',
   },
   texts: { flexGrow: 0, flexShrink: 1 },
   textsContent: { paddingTop: 20 },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000', paddingHorizontal: 16 },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: colors.alertText, paddingHorizontal: 16 },
   message: {
     fontSize: 14,
     textAlign: 'center',
-    color: '#000000',
+    color: colors.alertText,
     paddingHorizontal: 16,
     marginTop: 6,
   },
@@ -117,20 +118,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     marginTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#C7C7CC',
+    borderTopColor: colors.alertRule,
   },
   buttonsStacked: { flexDirection: 'column' },
   button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  ruleAbove: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C7C7CC' },
-  ruleBeside: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C7C7CC' },
-  buttonPressed: { backgroundColor: '#E5E5EA' },
+  ruleAbove: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.alertRule },
+  ruleBeside: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.alertRule },
+  buttonPressed: { backgroundColor: colors.alertButtonPressed },
   buttonText: { fontSize: 17, textAlign: 'center' },
 });
 
 const buttonTextStyles = StyleSheet.create({
-  default: { color: '#007AFF' },
-  cancel: { color: '#007AFF', fontWeight: '600' },
-  destructive: { color: '#FF3B30' },
+  default: { color: colors.alertButtonText },
+  cancel: { color: colors.alertButtonText, fontWeight: '600' },
+  destructive: { color: colors.alertDestructiveText },
 });
 
 // The web twin keeps the interface of the phone's module.

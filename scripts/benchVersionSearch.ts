@@ -2,7 +2,7 @@
 // Each page is about 5 MB. A page that takes a second or more fails the run (exit code 1).
 import { performance } from 'node:perf_hooks';
 
-import { locateStoreVersion } from '../app/storeVersion';
+import { locateStoreVersion } from '../lib/storeVersion';
 
 const PAGE_SIZE = 5 * 1024 * 1024;
 const RUNS = 5;

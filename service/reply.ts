@@ -1,5 +1,7 @@
 // Readers for what the member service sends back. None of them throws, whatever the reply holds.
-import type { RecordId, Reply, ServiceRecord } from './types';
+import type { Reply, ServiceRecord } from './types';
+
+export { recordIdOf } from '../lib/recordId';
 
 /** The value as a record when it is a plain object (not an array, not null); otherwise undefined. */
 export function asRecord(value: unknown): ServiceRecord | undefined {
@@ -19,9 +21,4 @@ export function textOf(value: unknown): string {
 /** The reply's `data` member, or undefined when there is no reply or no such member. */
 export function replyData(reply: Reply | undefined): unknown {
   return asRecord(reply)?.data;
-}
-
-/** An id as the service sent it, when it is one (a text or a finite number). */
-export function recordIdOf(value: unknown): RecordId | undefined {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
 }

@@ -34,5 +34,4 @@ export type StoreKey = 'Token' | 'UserTur' | 'OneSignalID' | 'Iladi' | 'Katagori
 /** A record from a reply: members are read by name and may hold anything. */
 export type ServiceRecord = { readonly [member: string]: unknown };
 
-/** Ids and codes keep the JSON type the service sent them with. */
-export type RecordId = string | number;
+export type { RecordId } from '../lib/recordId';

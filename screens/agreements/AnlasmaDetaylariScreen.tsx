@@ -16,7 +16,7 @@ import Carousel from '../../components/Carousel';
 import AwaitedRecord from '../../components/AwaitedRecord';
 import ContactLines, { ContactValue } from '../../components/ContactLines';
 import ContentCard from '../../components/ContentCard';
-import { colors } from '../../components/theme';
+import { colors } from '../../lib/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { WebView } from '../../platform/WebView';
 import { heightReportScript, reportedHeight } from '../../platform/WebViewHeight';

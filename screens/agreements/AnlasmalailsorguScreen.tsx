@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 
 import TabPager from '../../components/TabPager';
-import { colors } from '../../components/theme';
+import { colors } from '../../lib/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { logDebug } from '../../service/log';
 import { operations } from '../../service/operations';

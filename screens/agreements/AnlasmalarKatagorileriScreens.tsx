@@ -6,6 +6,7 @@ import { FlatList, useWindowDimensions } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
+import { rowKey } from '../../lib/rowKey';
 import { save } from '../../service/keyStore';
 import { logDebug } from '../../service/log';
 import { operations } from '../../service/operations';
@@ -13,7 +14,6 @@ import { recordIdOf, textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
 import type { HomeStackRoutes } from '../routes';
 import CatalogueRow from './CatalogueRow';
-import { rowKey } from './rowKey';
 
 /** Stores the category's id as text and, once it is stored and the screen is still there, opens the tabs. */
 function useCategoryChoice(): (category: ServiceRecord) => Promise<void> {

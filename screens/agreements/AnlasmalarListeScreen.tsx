@@ -4,14 +4,14 @@ import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions } fro
 
 import ContentCard from '../../components/ContentCard';
 import { serviceTextLines } from '../../components/serviceText';
-import { colors } from '../../components/theme';
+import { rowKey } from '../../lib/rowKey';
+import { colors } from '../../lib/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { pictureAddress } from '../../service/addresses';
 import { operations } from '../../service/operations';
 import { recordIdOf, textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
 import type { HomeStackRoutes } from '../routes';
-import { rowKey } from './rowKey';
 
 interface AgreementRowProps {
   agreement: ServiceRecord;

@@ -5,7 +5,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { serviceTextLines } from '../../components/serviceText';
-import { colors } from '../../components/theme';
+import { colors } from '../../lib/theme';
 
 export type CatalogueGlyph = ComponentProps<typeof FontAwesome>['name'];
 

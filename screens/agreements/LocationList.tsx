@@ -4,10 +4,10 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, useWindowDimensions } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
+import { rowKey } from '../../lib/rowKey';
 import { textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
 import CatalogueRow from './CatalogueRow';
-import { rowKey } from './rowKey';
 
 export interface LocationListProps {
   title: string;

@@ -5,7 +5,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
-import { colors } from '../../components/theme';
+import { colors } from '../../lib/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { operations } from '../../service/operations';
 import { textOf } from '../../service/reply';

@@ -5,17 +5,17 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import ContentCard from '../../components/ContentCard';
 import { serviceTextLines } from '../../components/serviceText';
-import { colors } from '../../components/theme';
+import { rowKey } from '../../lib/rowKey';
+import { colors } from '../../lib/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { operations } from '../../service/operations';
 import { recordIdOf, textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
 import type { HomeStackRoutes } from '../routes';
 
-/** A row's key from its position and its id: two notifications sent with the same id stay two rows. */
-export function notificationRowKey(notification: ServiceRecord, index: number): string {
-  const id = recordIdOf(notification.bildirim_id);
-  return id === undefined ? `${index}` : `${index}-${typeof id}-${String(id)}`;
+/** Notifications are told apart by their `bildirim_id`; two sent with the same id stay two rows. */
+function notificationRowKey(notification: ServiceRecord, index: number): string {
+  return rowKey(notification, index, 'bildirim_id');
 }
 
 interface NotificationRowProps {

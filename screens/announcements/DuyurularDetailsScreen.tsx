@@ -14,7 +14,7 @@ import {
 
 import AwaitedRecord from '../../components/AwaitedRecord';
 import ContentCard from '../../components/ContentCard';
-import { colors } from '../../components/theme';
+import { colors } from '../../lib/theme';
 import { webSchemes } from '../../platform/addressScheme';
 import { openAddress } from '../../platform/openAddress';
 import { useScreenDimensions } from '../../platform/screenSize';

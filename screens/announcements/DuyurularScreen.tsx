@@ -4,7 +4,8 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions
 
 import ContentCard from '../../components/ContentCard';
 import { serviceTextLines } from '../../components/serviceText';
-import { colors } from '../../components/theme';
+import { rowKey } from '../../lib/rowKey';
+import { colors } from '../../lib/theme';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { useScreenDimensions } from '../../platform/screenSize';
@@ -13,11 +14,6 @@ import { operations } from '../../service/operations';
 import { recordIdOf, textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
 import type { AnnouncementStackNavigation } from '../routes';
-
-function rowKey(announcement: ServiceRecord, index: number): string {
-  const id = recordIdOf(announcement.id);
-  return id === undefined ? `position-${index}` : `id-${String(id)}`;
-}
 
 interface AnnouncementRowProps {
   announcement: ServiceRecord;

@@ -18,7 +18,7 @@ import {
 import AnimatedButton from '../../components/AnimatedButton';
 import InputLogin from '../../components/InputLogin';
 import { pictures } from '../../components/pictures';
-import { colors } from '../../components/theme';
+import { colors } from '../../lib/theme';
 import { useFormSubmit, type FormAlert, type FormOutcome } from '../../hooks/useFormSubmit';
 import { showAlert } from '../../platform/alerts';
 import { okButtons, retryButtons } from '../../platform/alertButtons';

@@ -8,7 +8,7 @@ import Buton from '../../components/Buton';
 import FramedTitleBox from '../../components/FramedTitleBox';
 import ScreenBackground from '../../components/ScreenBackground';
 import { pictures } from '../../components/pictures';
-import { colors, whiteAt } from '../../components/theme';
+import { colors, whiteAt } from '../../lib/theme';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { appLinkSchemes, webSchemes, type AllowedSchemes } from '../../platform/addressScheme';

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 're
 import Carousel, { type CarouselPage } from '../../components/Carousel';
 import ContactLines, { ContactValue } from '../../components/ContactLines';
 import ContentCard from '../../components/ContentCard';
-import { colors, sizes } from '../../components/theme';
+import { colors, sizes } from '../../lib/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { serviceFileAddress } from '../../service/addresses';
 import type { PlainOperation } from '../../service/operations';

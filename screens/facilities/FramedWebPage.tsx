@@ -5,7 +5,7 @@ import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-nat
 
 import BackControl from '../../components/BackControl';
 import ScreenBackground from '../../components/ScreenBackground';
-import { colors } from '../../components/theme';
+import { colors } from '../../lib/theme';
 import { WebView, type WebViewHandle } from '../../platform/WebView';
 
 export interface FramedWebPageProps {

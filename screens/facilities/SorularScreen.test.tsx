@@ -7,8 +7,6 @@ import {
   SAVE_FAILED_TEXT,
   SAVE_FAILED_TITLE,
   answerGlyph,
-  answeredPosition,
-  parameterText,
 } from './SorularScreen';
 import { advance, homeStack, openInHomeStack, renderAt, startService, type SentRequest } from './facilitiesTestKit';
 
@@ -67,31 +65,6 @@ describe('the glyph of an answer row', () => {
     [true, false, false, 'circle-o', 'red'],
   ])('locked %p, right %p, chosen %p: "%s" in %s', (locked, right, chosen, name, color) => {
     expect(answerGlyph(locked, right, chosen)).toEqual({ name, color });
-  });
-});
-
-describe('the texts the screen makes of its values', () => {
-  test.each<[unknown, string | undefined]>([
-    [7, '7'],
-    ['31', '31'],
-    [undefined, undefined],
-    [null, undefined],
-    [Number.NaN, undefined],
-  ])('the parameter %p is sent as %p', (value, text) => {
-    expect(parameterText(value)).toBe(text);
-  });
-
-  test.each<[unknown, number | undefined]>([
-    [2, 2],
-    ['2', 2],
-    [0, 0],
-    ['', undefined],
-    ['2a', undefined],
-    [1.5, undefined],
-    [-1, undefined],
-    [null, undefined],
-  ])('the earlier answer position %p marks %p', (value, position) => {
-    expect(answeredPosition(value)).toBe(position);
   });
 });
 

@@ -8,12 +8,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import BackControl from '../../components/BackControl';
 import ScreenBackground from '../../components/ScreenBackground';
-import { colors, whiteAt } from '../../components/theme';
+import { answeredPosition } from '../../lib/answerPosition';
+import { parameterText } from '../../lib/recordId';
+import { rowKey } from '../../lib/rowKey';
+import { colors, whiteAt } from '../../lib/theme';
 import { useFormSubmit, type FormAlert, type FormOutcome } from '../../hooks/useFormSubmit';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { logWarning } from '../../service/log';
 import { operations } from '../../service/operations';
-import { asRecord, recordIdOf, textOf } from '../../service/reply';
+import { asRecord, textOf } from '../../service/reply';
 import type { JsonValue, ServiceRecord } from '../../service/types';
 import type { HomeStackRoutes } from '../routes';
 
@@ -41,19 +44,6 @@ export function answerGlyph(locked: boolean, right: boolean, chosen: boolean): A
   return { name: 'circle-o', color: colors.answerWrong };
 }
 
-/** A route parameter in its text form (a number as its decimal digits); absent when there is none. */
-export function parameterText(value: unknown): string | undefined {
-  const id = recordIdOf(value);
-  return id === undefined ? undefined : String(id);
-}
-
-/** The earlier answer's position: a whole number, or a text of digits; anything else marks no position. */
-export function answeredPosition(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : undefined;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  return undefined;
-}
-
 /** A member of a parsed reply, handed back to the service as it came. */
 function asSent(value: unknown): JsonValue | undefined {
   return value as JsonValue | undefined;
@@ -73,11 +63,6 @@ function questionOf(reply: ServiceRecord | undefined): Question | undefined {
     record: asRecord(json2[0]) ?? {},
     answers: Array.isArray(json3) ? json3.map((element) => asRecord(element) ?? {}) : [],
   };
-}
-
-function rowKey(answer: ServiceRecord, index: number): string {
-  const id = recordIdOf(answer.id);
-  return id === undefined ? `position-${index}` : `id-${String(id)}`;
 }
 
 interface AnswerRowProps {

@@ -6,7 +6,7 @@ import BackControl from '../../components/BackControl';
 import QrCode, { drawableQrText } from '../../components/QrCode';
 import ScreenBackground from '../../components/ScreenBackground';
 import { pictures } from '../../components/pictures';
-import { colors, whiteAt } from '../../components/theme';
+import { colors, whiteAt } from '../../lib/theme';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import type { ServiceRecord } from '../../service/types';
 

@@ -2,7 +2,7 @@
 // loads both when it opens and holds what they show: a tab's view may be built again (in the browser the pager
 // drops the page out of view while another screen covers this one), and that must neither load nor lose anything.
 import TabPager from '../../components/TabPager';
-import { colors } from '../../components/theme';
+import { colors } from '../../lib/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { operations } from '../../service/operations';
 import ToplantiEgitimQR from './ToplantiEgitimQR';

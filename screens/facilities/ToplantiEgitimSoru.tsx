@@ -7,7 +7,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWind
 
 import BackControl from '../../components/BackControl';
 import ScreenBackground from '../../components/ScreenBackground';
-import { colors, whiteAt } from '../../components/theme';
+import { rowKey } from '../../lib/rowKey';
+import { colors, whiteAt } from '../../lib/theme';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import { recordIdOf, textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
@@ -16,11 +17,6 @@ import type { HomeStackRoutes } from '../routes';
 import { REFRESH_TEXT } from './trainingQuestions';
 
 export { REFRESH_LOCK_MS, REFRESH_TEXT } from './trainingQuestions';
-
-function rowKey(question: ServiceRecord, index: number): string {
-  const id = recordIdOf(question.id);
-  return id === undefined ? `position-${index}` : `id-${String(id)}`;
-}
 
 interface QuestionRowProps {
   question: ServiceRecord;

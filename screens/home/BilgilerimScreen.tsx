@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 
 import ContentCard from '../../components/ContentCard';
 import { pictures } from '../../components/pictures';
-import { colors } from '../../components/theme';
+import { colors } from '../../lib/theme';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { operations } from '../../service/operations';

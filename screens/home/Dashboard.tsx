@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { useDisplayFace } from '../../components/displayFaces';
 import ScreenBackground from '../../components/ScreenBackground';
-import { colors, fonts } from '../../components/theme';
+import { colors, fonts } from '../../lib/theme';
 import { useScreenDimensions } from '../../platform/screenSize';
 import { textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';

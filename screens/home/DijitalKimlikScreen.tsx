@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import ContentCard from '../../components/ContentCard';
 import { pictures } from '../../components/pictures';
 import QrCode from '../../components/QrCode';
-import { colors } from '../../components/theme';
+import { colors } from '../../lib/theme';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { membershipCheckPageAddress } from '../../service/addresses';

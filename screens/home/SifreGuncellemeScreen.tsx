@@ -18,7 +18,7 @@ import Buton from '../../components/Buton';
 import Input2 from '../../components/Input2';
 import { pictures } from '../../components/pictures';
 import ScreenBackground from '../../components/ScreenBackground';
-import { blackAt, colors } from '../../components/theme';
+import { blackAt, colors } from '../../lib/theme';
 import { useFormSubmit, type FormAlert, type FormOutcome } from '../../hooks/useFormSubmit';
 import { okButtons, retryButtons } from '../../platform/alertButtons';
 import { logWarning } from '../../service/log';

@@ -1,0 +1,16 @@
+import { answeredPosition } from './answerPosition';
+
+describe('the earlier answer position', () => {
+  test.each<[unknown, number | undefined]>([
+    [2, 2],
+    ['2', 2],
+    [0, 0],
+    ['', undefined],
+    ['2a', undefined],
+    [1.5, undefined],
+    [-1, undefined],
+    [null, undefined],
+  ])('%p marks %p', (value, position) => {
+    expect(answeredPosition(value)).toBe(position);
+  });
+});
