@@ -20,7 +20,9 @@ const importZones = Object.entries(layers).flatMap(([layer, above]) =>
     from: `./${from}`,
     message: outsideProduction.includes(from)
       ? `Production code does not import ${from}/.`
-      : `${layer}/ sits below ${from}/ and does not import it.`,
+      : layer === 'lib'
+        ? 'lib/ is the floor: plain TypeScript that imports no other folder of the project.'
+        : `${layer}/ sits below ${from}/ and does not import it.`,
   })),
 );
 
