@@ -34,7 +34,7 @@ export const faultKinds = [
   'markup',
   /** The connection dropped without a reply. */
   'no-reply',
-  /** The operation's own reply, sent only after a delay (`delayMs`, one minute by default). */
+  /** The operation's own reply, sent only after a delay (`delayMs`, 20 seconds by default). */
   'late',
 ] as const;
 export type FaultKind = (typeof faultKinds)[number];
@@ -252,5 +252,8 @@ export function faultReply(kind: FaultKind): DemoResponse | undefined {
   }
 }
 
-/** How long a `late` fault holds its reply back when it does not say. */
-export const DEFAULT_LATE_DELAY_MS = 60_000;
+/**
+ * How long a `late` fault holds its reply back when it does not say: late, but within the app's time limit of
+ * 30 seconds, so that the reply still arrives.
+ */
+export const DEFAULT_LATE_DELAY_MS = 20_000;

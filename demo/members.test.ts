@@ -353,7 +353,7 @@ describe('control: faults and the request log', () => {
     [
       'late',
       (answer) => {
-        expect(answer.response.delayMs).toBe(60_000);
+        expect(answer.response.delayMs).toBe(20_000);
         expect(record(answer.data).json2).toEqual(expect.any(Array));
       },
     ],

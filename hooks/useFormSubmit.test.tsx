@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { retryButtons } from '../platform/alertButtons';
+import { REQUEST_TIME_LIMIT_MS } from '../service/client';
 import { operations } from '../service/operations';
 import { clearTokenSetter, registerTokenSetter } from '../service/session';
 import { secureStoreFake } from '../test/fakes/secureStore';
@@ -136,9 +137,62 @@ describe('useFormSubmit', () => {
     await act(() => result.current.submit(passwords));
 
     expect(onOutcome).not.toHaveBeenCalled();
+    expect(onFailure.mock.calls).toEqual([[passwords, 'no-connection']]);
     expect(alert.mock.calls).toEqual([['Kaydedilemedi', undefined, retryButtons]]);
     expect(console.error).toHaveBeenCalledWith('Error fetching data', 'Network request failed');
     expect(result.current.busy).toBe(false);
+  });
+
+  it('a request never answered fails as time-limit after 30 s, and the form takes the next press', async () => {
+    jest.useFakeTimers();
+    try {
+      const onFailure = jest.fn(() => undefined);
+      const { result, onOutcome } = renderForm({ onFailure });
+      await act(async () => void result.current.submit(passwords));
+
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1));
+      expect(result.current.busy).toBe(true);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+
+      expect(result.current.busy).toBe(false);
+      expect(onOutcome).not.toHaveBeenCalled();
+      expect(onFailure.mock.calls).toEqual([[passwords, 'time-limit']]);
+      expect(alert).not.toHaveBeenCalled();
+      expect((console.error as jest.Mock).mock.calls).toEqual([
+        ['Error fetching data', `There was no reply within ${REQUEST_TIME_LIMIT_MS} ms`],
+      ]);
+      answerNow = reply({ success: true });
+      await act(() => result.current.submit(passwords));
+      expect(sentBodies).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each<[string, Answer, unknown[][]]>([
+    ['an error body without data', { status: 500, body: '{"message":"Hata"}' }, [['Error fetching data', 'The service answered with HTTP status 500']]],
+    ['a JSON null', { status: 200, body: 'null' }, [['Error fetching data', 'The reply has no data']]],
+    ['the empty text', { status: 200, body: '' }, []],
+  ])('after the outcome of %s, the missing successtoken is written as a failure where it is read', async (_, answer, errors) => {
+    answerNow = answer;
+    const { result, onOutcome } = renderForm();
+
+    await act(() => result.current.submit(passwords));
+
+    expect(onOutcome).toHaveBeenCalledTimes(1);
+    expect((console.error as jest.Mock).mock.calls).toEqual(errors);
+    expect(tokenSetter).not.toHaveBeenCalled();
+  });
+
+  it('a form sent before sign-in reads no successtoken, so a reply without data is no failure there', async () => {
+    answerNow = { status: 500, body: '{"message":"Hata"}' };
+    const onOutcome = jest.fn(() => undefined);
+    const { result } = renderHook(() => useFormSubmit(operations.phoneNumberCheck, { onOutcome }));
+
+    await act(() => result.current.submit({ cepuserdata: '5551234567' }));
+
+    expect(onOutcome).toHaveBeenCalledTimes(1);
+    expect(console.error).not.toHaveBeenCalled();
   });
 
   it('an error body stands in place of the reply: the outcome has no data and no success', async () => {

@@ -5,12 +5,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert, type AlertButton } from '../platform/alerts';
-import { applySignOutRule, sendOperation } from '../service/load';
+import {
+  applySignOutRule,
+  failsTokenCheck,
+  missingDataFailure,
+  sendFailureKind,
+  sendOperation,
+  type LoadFailureKind,
+  type SentOperation,
+} from '../service/load';
 import { logError } from '../service/log';
 import type { Operation } from '../service/operations';
 import { asRecord, replyData, textOf } from '../service/reply';
 import { isTokenRejected } from '../service/session';
-import type { Reply, ServiceRecord } from '../service/types';
+import type { ServiceRecord } from '../service/types';
 
 export interface FormOutcome {
   /** The HTTP status when the reply carries one. */
@@ -34,8 +42,11 @@ export interface FormAlert {
 export interface FormSubmitOptions<Params> {
   /** What the outcome means for the screen; the alert it gives back is shown before any sign-out. */
   onOutcome: (outcome: FormOutcome, params: Params) => FormAlert | undefined | void;
-  /** The request failed (key store, signing, no reply); "Error fetching data" is written in any case. */
-  onFailure?: (params: Params) => FormAlert | undefined | void;
+  /**
+   * The request failed (key store, signing, no connection, no reply within the time limit); "Error fetching
+   * data" is written in any case.
+   */
+  onFailure?: (params: Params, kind: LoadFailureKind) => FormAlert | undefined | void;
 }
 
 export interface FormSubmit<Params> {
@@ -57,16 +68,29 @@ export function outcomeOf(reply: unknown): FormOutcome {
   };
 }
 
-/** The reply, or undefined when the request failed (the failure is written to the debug log). */
-async function sendForm<Params>(operation: Operation<Params, unknown>, params: Params): Promise<Reply | undefined> {
+/** What was sent and answered, or why nothing was (the failure is written to the debug log). */
+async function sendForm<Params>(
+  operation: Operation<Params, unknown>,
+  params: Params,
+): Promise<SentOperation | { failed: LoadFailureKind }> {
   try {
-    const { reply } = await sendOperation(operation, params);
-    if (asRecord(reply) === undefined) throw new Error('There was no reply');
-    return reply;
+    return await sendOperation(operation, params);
   } catch (failure) {
     logError('Error fetching data', failure);
-    return undefined;
+    return { failed: sendFailureKind(failure) };
   }
+}
+
+/** After the outcome: a reply without `data` fails where its `successtoken` is read, else the sign-out rule. */
+async function applyTokenCheck<Params>(operation: Operation<Params, unknown>, sent: SentOperation): Promise<void> {
+  const data = replyData(sent.reply);
+  if (failsTokenCheck(operation, data)) {
+    logError('Error fetching data', missingDataFailure(sent));
+    return;
+  }
+  await applySignOutRule(operation.expiredTokenRule, data).catch((failure: unknown) =>
+    logError('Error fetching data', failure),
+  );
 }
 
 function show(alert: FormAlert | undefined | void): void {
@@ -99,15 +123,13 @@ export function useFormSubmit<Params>(
       inFlight.current = true;
       setBusy(true);
       try {
-        const reply = await sendForm(operation, params);
-        if (reply === undefined) {
-          if (mounted.current) show(latestOptions.current.onFailure?.(params));
+        const sent = await sendForm(operation, params);
+        if ('failed' in sent) {
+          if (mounted.current) show(latestOptions.current.onFailure?.(params, sent.failed));
           return;
         }
-        if (mounted.current) show(latestOptions.current.onOutcome(outcomeOf(reply), params));
-        await applySignOutRule(operation.expiredTokenRule, replyData(reply)).catch((failure: unknown) =>
-          logError('Error fetching data', failure),
-        );
+        if (mounted.current) show(latestOptions.current.onOutcome(outcomeOf(sent.reply), params));
+        await applyTokenCheck(operation, sent);
       } finally {
         inFlight.current = false;
         if (mounted.current) setBusy(false);

@@ -96,10 +96,17 @@ interface TestLoad {
   read: Reader<unknown>;
   rule?: ExpiredTokenRule;
   alsoDeleteOnSignOut?: readonly StoreKey[];
+  onlyNotFound?: boolean;
 }
 
 function operationOf(load: TestLoad): Operation<void, unknown> {
-  return { call: load.call, claims: () => load.claims, read: load.read, expiredTokenRule: load.rule ?? 'broad' };
+  return {
+    call: load.call,
+    claims: () => load.claims,
+    read: load.read,
+    expiredTokenRule: load.rule ?? 'broad',
+    missingDataIsOnlyNotFound: load.onlyNotFound,
+  };
 }
 
 function requestOf(load: TestLoad): LoadRequest<void, unknown> {
@@ -201,7 +208,6 @@ describe('standard fetch: what the screen takes', () => {
     ['the whole data is a text', readRecord, { status: 200, body: '<html>Hata</html>' }],
     ['the whole data is a list', readRecord, { status: 200, body: '[1,2]' }],
     ['the whole data is a number', readRecord, { status: 200, body: '42' }],
-    ['an error body has no data', readRecord, { status: 500, body: '{"message":"Hata"}' }],
   ] as const)('when %s, writes "No data found" and takes nothing', async (_, read, answer) => {
     answerFor = () => answer;
 
@@ -210,6 +216,30 @@ describe('standard fetch: what the screen takes', () => {
     expect(onTaken).not.toHaveBeenCalled();
     expect(written('warn')).toEqual([['No data found']]);
     expect(written('error')).toEqual([]);
+  });
+});
+
+describe('standard fetch: a reply without data', () => {
+  const errorBody = { status: 500, body: '{"message":"Hata"}' };
+  const httpStatus = ['Error fetching data', 'The service answered with HTTP status 500'];
+  const noData = ['Error fetching data', 'The reply has no data'];
+
+  test.each<[string, Partial<TestLoad>, Answer, unknown[][], unknown[][], string | undefined]>([
+    ['an error body without data, whole data taken', { read: readRecord }, errorBody, [['No data found']], [httpStatus], 'http-status'],
+    ['an error body without data, json2 read', { read: readList }, errorBody, [], [httpStatus], 'http-status'],
+    ['a JSON null, whole data taken', { read: readRecord }, { status: 200, body: 'null' }, [['No data found']], [noData], 'no-data'],
+    ['the strict rule', { read: readRecord, rule: 'strict' }, errorBody, [['No data found']], [httpStatus], 'http-status'],
+    ['an operation sent before sign-in reads no successtoken', { read: readRecord, rule: 'none' }, errorBody, [['No data found']], [], undefined],
+    ['a screen that counts it as no data alone', { read: readRecord, onlyNotFound: true }, errorBody, [['No data found']], [], undefined],
+    ['the empty text is data', { read: readRecord }, { status: 200, body: '' }, [['No data found']], [], undefined],
+    ['a body that is not JSON is data', { read: readRecord }, { status: 200, body: '<html>' }, [['No data found']], [], undefined],
+  ])('%s: the lines written and the failure', async (_, load, answer, warnings, errors, failure) => {
+    answerFor = () => answer;
+
+    await expect(runLoad(requestOf({ ...announcements, ...load }), jest.fn())).resolves.toBe(failure);
+
+    expect(written('warn')).toEqual(warnings);
+    expect(written('error')).toEqual(errors);
   });
 });
 
@@ -432,6 +462,30 @@ describe('useServiceLoad', () => {
     expect(result.current.value).toEqual([{ id: 'yeni' }]);
   });
 
+  it('says why the last load failed until a value comes; a failure older than the value shown says nothing', async () => {
+    answerFor = () => 'no reply';
+    const { result } = renderHook(() => useTestLoad(announcements, { when: 'manual' }));
+    await act(() => result.current.reload());
+    expect(result.current.failure).toBe('no-connection');
+
+    answerFor = () => ({ status: 502, body: '<html>Bad Gateway</html>' });
+    await act(() => result.current.reload());
+    expect(result.current.failure).toBe('http-status');
+
+    const older = heldAnswer();
+    const answers = [older.answer, answerJson({ json2: [{ id: 'yeni' }] })];
+    answerFor = () => answers.shift()!();
+    await act(async () => {
+      void result.current.reload();
+      await result.current.reload();
+    });
+    expect(result.current).toMatchObject({ value: [{ id: 'yeni' }], failure: undefined });
+    await act(async () => older.send('no reply'));
+    await waitFor(() => expect(written('error')).toHaveLength(3));
+
+    expect(result.current).toMatchObject({ value: [{ id: 'yeni' }], failure: undefined });
+  });
+
   it('a reply that arrives after the screen closed changes nothing and still signs out', async () => {
     const held = heldAnswer();
     answerFor = held.answer;
@@ -486,11 +540,15 @@ describe('useServiceLoad: the not-found timer', () => {
   });
 
   it('stops when the screen closes', async () => {
-    answerFor = () => new Promise<Answer>(() => undefined);
+    const held = heldAnswer();
+    answerFor = held.answer;
     const { unmount } = renderHook(() => useTestLoad(announcements, { notFoundAfterMs: 3000 }));
     await advance(0);
 
     unmount();
+    // the request goes on after the screen has closed; its reply ends the client's time limit
+    await act(async () => held.send({ status: 200, body: '{"json2":[]}' }));
+    await advance(0);
 
     expect(jest.getTimerCount()).toBe(0);
   });

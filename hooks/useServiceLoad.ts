@@ -1,11 +1,13 @@
 // The one way a screen loads from the member service. The screen names the operation (and its parameters),
 // when it loads and, where it differs from the operation's own, what it reads; the engine in service/ does
-// the rest. Only the reply of the newest request changes the screen; a reply after the screen has closed
-// changes nothing on screen, while every reply still applies the expired-token sign-out.
+// the rest. A reply changes the screen when its request is newer than the one whose reply the screen shows now,
+// so a reply is never lost to a newer request that failed or brought nothing, and stale data never covers fresh.
+// A reply after the screen has closed changes nothing on screen, while every reply still applies the
+// expired-token sign-out.
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { runLoad } from '../service/load';
+import { runLoad, type LoadFailureKind } from '../service/load';
 import type { Operation } from '../service/operations';
 import type { Reader } from '../service/readers';
 import type { StoreKey } from '../service/types';
@@ -24,8 +26,13 @@ export interface LoadOptions<Value> {
 }
 
 export interface ServiceLoad<Value> {
-  /** What the newest reply that carried something gave; undefined until then. */
+  /** What the newest request whose reply carried something gave; undefined until then. */
   value: Value | undefined;
+  /**
+   * Why the last load ended in "Error fetching data", when it is newer than the value shown; undefined once a
+   * value comes.
+   */
+  failure: LoadFailureKind | undefined;
   /** The not-found time ran out before a value came. */
   notFound: boolean;
   /** Loads again now; resolves when that load has ended. */
@@ -100,10 +107,13 @@ export function useServiceLoad<Params, Value>(
 ): ServiceLoad<Value> {
   const { when = 'firstShowing', notFoundAfterMs } = options;
   const [value, setValue] = useState<Value>();
+  const [failure, setFailure] = useState<LoadFailureKind>();
   const mounted = useMounted();
   const { notFound, stop: stopNotFoundTimer } = useNotFoundTimer(notFoundAfterMs);
   const latest = useRef({ operation, params, options });
-  const newestRequest = useRef(0);
+  const lastRequest = useRef(0);
+  /** The request whose reply the screen shows now; 0 before any. */
+  const shownRequest = useRef(0);
   const firstShowingDone = useRef(false);
 
   useEffect(() => {
@@ -112,7 +122,7 @@ export function useServiceLoad<Params, Value>(
 
   const reload = useCallback(() => {
     const { operation: sent, params: sentParams, options: sentOptions } = latest.current;
-    const requestNumber = ++newestRequest.current;
+    const requestNumber = ++lastRequest.current;
     return runLoad(
       {
         operation: sent,
@@ -121,11 +131,15 @@ export function useServiceLoad<Params, Value>(
         alsoDeleteOnSignOut: sentOptions.alsoDeleteOnSignOut,
       },
       (received) => {
-        if (!mounted.current || requestNumber !== newestRequest.current) return;
+        if (!mounted.current || requestNumber <= shownRequest.current) return;
+        shownRequest.current = requestNumber;
         stopNotFoundTimer();
         setValue(received);
+        setFailure(undefined);
       },
-    );
+    ).then((failed) => {
+      if (failed !== undefined && mounted.current && requestNumber > shownRequest.current) setFailure(failed);
+    });
   }, [mounted, stopNotFoundTimer]);
 
   useEffect(() => {
@@ -137,5 +151,5 @@ export function useServiceLoad<Params, Value>(
   const loadOnFocus = useCallback(() => void reload(), [reload]);
   useLoadOnEveryFocus(when === 'everyFocus', loadOnFocus);
 
-  return { value, notFound, reload };
+  return { value, failure, notFound, reload };
 }

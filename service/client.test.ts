@@ -9,8 +9,11 @@ import demoSettings from '../demo/settings.json';
 import {
   anlasmalar,
   buton_kontrol,
+  CallFailure,
+  callEndpoint,
   envelope,
   Kullanicilar,
+  REQUEST_TIME_LIMIT_MS,
   send,
   toplanti11,
   toplanti12,
@@ -18,7 +21,7 @@ import {
   user_login,
 } from './client';
 import { asRecord } from './reply';
-import type { Envelope, Reply } from './types';
+import type { EndpointName, Envelope, Reply } from './types';
 
 const demo = settingsFromEnvironment(demoSettings);
 
@@ -240,5 +243,98 @@ describe('what a call gives back', () => {
     answerFor = () => 'no reply';
 
     await expect(call(envelope({ islemdata: 1 }))).rejects.toThrow();
+  });
+});
+
+describe('why a call gave nothing to read', () => {
+  test.each<[string, EndpointName, Answer, string | undefined, number | undefined]>([
+    ['a 2xx record', 'anlasmalar', { status: 200, body: '{"json2":[]}' }, undefined, undefined],
+    ['an empty body (the empty text is its data)', 'anlasmalar', { status: 200, body: '' }, undefined, undefined],
+    ['a body that is not JSON', 'toplanti12', { status: 200, body: '<html>Hata</html>' }, 'not-json', undefined],
+    ['a JSON null', 'buton_kontrol', { status: 200, body: 'null' }, 'no-data', undefined],
+    ['an error status with an error body', 'anlasmalar', { status: 500, body: '{"message":"Hata"}' }, 'http-status', 500],
+    ['an error page that is not JSON', 'user_login', { status: 502, body: '<html>Bad Gateway</html>' }, 'http-status', 502],
+    ['an error reply of Kullanicilar, which keeps its data', 'Kullanicilar', { status: 401, body: '{"successtoken":false}' }, 'http-status', 401],
+    ['no reply at all', 'Kullanicilar', 'no reply', 'no-connection', undefined],
+    ['no reply at all', 'toplanti13', 'no reply', 'no-connection', undefined],
+  ])('%s (%s): %p', async (_, call, answer, kind, status) => {
+    answerFor = () => answer;
+
+    const outcome = await callEndpoint(call, envelope({ islemdata: 1 }));
+
+    expect(outcome.failure?.kind).toBe(kind);
+    expect(outcome.failure?.status).toBe(status);
+    if (kind === 'no-connection') expect(outcome.reply).toBeUndefined();
+    else expect(outcome.reply).toBeDefined();
+  });
+
+  it('the failure carries the status and the transport message, never the request or the reply', async () => {
+    answerFor = () => ({ status: 500, body: '{"message":"gizli-mesaj","token":"tok-abc"}' });
+    const body = envelope({ islemdata: 1, token: 'tok-abc' });
+
+    const { failure } = await callEndpoint('anlasmalar', body);
+
+    expect(failure).toBeInstanceOf(CallFailure);
+    expect(failure?.message).toBe('The service answered with HTTP status 500');
+    expect(failure?.message).not.toContain(body.data);
+  });
+});
+
+describe('the time limit', () => {
+  let signal: AbortSignal | undefined;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    signal = undefined;
+    globalThis.fetch = (async (_input: RequestInfo | URL, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>(() => undefined);
+    }) as typeof fetch;
+  });
+
+  afterEach(() => {
+    globalThis.fetch = cookieKeepingFetch(platformFetch);
+    jest.useRealTimers();
+  });
+
+  /** Settles `promise` with the fake clock moved on by `milliseconds`; undefined while it has not settled. */
+  async function after<Result>(promise: Promise<Result>, milliseconds: number) {
+    let settled: { value?: Result; failure?: unknown } | undefined;
+    promise.then(
+      (value) => (settled = { value }),
+      (failure: unknown) => (settled = { failure }),
+    );
+    await jest.advanceTimersByTimeAsync(milliseconds);
+    return settled;
+  }
+
+  test.each(callsGivingErrorBody)('%s fails as time-limit once 30 s pass without a reply, and aborts the request', async (_, call) => {
+    const pending = call(envelope({ islemdata: 1 }));
+
+    expect(REQUEST_TIME_LIMIT_MS).toBe(30_000);
+    await expect(after(pending, REQUEST_TIME_LIMIT_MS - 1)).resolves.toBeUndefined();
+    expect(signal?.aborted).toBe(false);
+    const settled = await after(pending, 1);
+    expect(settled?.failure).toBeInstanceOf(CallFailure);
+    expect(settled?.failure).toMatchObject({ kind: 'time-limit' });
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('Kullanicilar gives nothing once 30 s pass without a reply, as for no reply at all', async () => {
+    const outcome = callEndpoint('Kullanicilar', envelope({ islemdata: 1 }));
+
+    const settled = await after(outcome, REQUEST_TIME_LIMIT_MS);
+
+    expect(settled?.value).toEqual({ reply: undefined, failure: expect.objectContaining({ kind: 'time-limit' }) });
+    await expect(after(Kullanicilar(envelope({ islemdata: 1 })), REQUEST_TIME_LIMIT_MS)).resolves.toEqual({
+      value: undefined,
+    });
+  });
+
+  it('a reply within the limit ends its timer', async () => {
+    globalThis.fetch = (async () => ({ status: 200, text: async () => '{}' }) as unknown as Response) as typeof fetch;
+
+    await expect(after(anlasmalar(envelope({ islemdata: 1 })), 0)).resolves.toEqual({ value: { status: 200, data: {} } });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

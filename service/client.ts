@@ -1,11 +1,32 @@
 // The member service client: the seven endpoint calls and the signed request envelope.
 //
 // Requests go through the platform's fetch with `credentials: 'include'`, so the phone's HTTP stack (or the
-// browser) keeps the cookies the service sets and sends them back on later requests. No time limit is set.
+// browser) keeps the cookies the service sets and sends them back on later requests. A request that has not been
+// answered in full within the time limit counts as one that got no reply, so no form waits without end.
 import { sign } from './jwt';
 import { asRecord } from './reply';
 import { settings } from './settings';
-import type { Claims, EndpointName, Envelope, Reply } from './types';
+import type { CallFailureKind, Claims, EndpointName, Envelope, Reply } from './types';
+
+/** How long a request may take, from sending to the last byte of its reply. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/** Why a call gave nothing to read. Its message never holds the request or the reply. */
+export class CallFailure extends Error {
+  constructor(
+    readonly kind: CallFailureKind,
+    message: string,
+    /** The HTTP status, for `http-status`. */
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'CallFailure';
+  }
+}
+
+export function isCallFailure(value: unknown): value is CallFailure {
+  return value instanceof CallFailure;
+}
 
 /** Paths as the service names them; some are held with a leading "/", some without. */
 const endpointPaths: Record<EndpointName, string> = {
@@ -22,6 +43,8 @@ const endpointPaths: Record<EndpointName, string> = {
 interface Exchange {
   status: number;
   data: unknown;
+  /** The body was JSON (an empty body counts as JSON: it arrives as the empty text). */
+  json: boolean;
 }
 
 interface ServiceClient {
@@ -36,26 +59,54 @@ export function addressOf(baseAddress: string, path: string): string {
 /**
  * An empty body arrives as "". A body that is not JSON is kept as its text, which no reader takes for a record.
  */
-export function bodyFromText(text: string): unknown {
-  if (text === '') return '';
+function readBody(text: string): { data: unknown; json: boolean } {
+  if (text === '') return { data: '', json: true };
   try {
-    return JSON.parse(text) as unknown;
+    return { data: JSON.parse(text) as unknown, json: true };
   } catch {
-    return text;
+    return { data: text, json: false };
+  }
+}
+
+function noConnection(failure: unknown): CallFailure {
+  return new CallFailure('no-connection', failure instanceof Error ? failure.message : 'There was no connection');
+}
+
+/** Rejects with a `time-limit` failure when the time runs out first; the timer ends with the exchange. */
+async function withinTimeLimit<Result>(exchange: (signal: AbortSignal) => Promise<Result>): Promise<Result> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new CallFailure('time-limit', `There was no reply within ${REQUEST_TIME_LIMIT_MS} ms`));
+      controller.abort();
+    }, REQUEST_TIME_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([exchange(controller.signal), timeUp]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
 export function createServiceClient(baseAddress: string): ServiceClient {
   return {
-    async post(path, body) {
-      // Looked up on every call: tests and the web build may put their own fetch in place after start.
-      const response = await globalThis.fetch(addressOf(baseAddress, path), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', Authorization: settings.apiAccessToken },
-        body: JSON.stringify(body),
-        credentials: 'include',
+    post(path, body) {
+      return withinTimeLimit(async (signal) => {
+        try {
+          // Looked up on every call: tests and the web build may put their own fetch in place after start.
+          const response = await globalThis.fetch(addressOf(baseAddress, path), {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', Authorization: settings.apiAccessToken },
+            body: JSON.stringify(body),
+            credentials: 'include',
+            signal,
+          });
+          return { status: response.status, ...readBody(await response.text()) };
+        } catch (failure) {
+          throw noConnection(failure);
+        }
       });
-      return { status: response.status, data: bodyFromText(await response.text()) };
     },
   };
 }
@@ -75,25 +126,56 @@ export function envelope(claims: Claims): Envelope {
   return { data: sign(claims) };
 }
 
-/** Every reply in the `status`/`data` shape; no reply at all gives undefined. */
-async function callGivingEveryReply(call: EndpointName, body: Envelope): Promise<Reply | undefined> {
+/**
+ * What a call gave its caller, and why it gave nothing to read, if so. Without a reply (no connection, the time
+ * limit) there is only the failure.
+ */
+export type CallOutcome =
+  | { reply: Reply; failure: CallFailure | undefined }
+  | { reply: undefined; failure: CallFailure };
+
+/**
+ * `Kullanicilar` gives every reply in the `status`/`data` shape. The other calls give a 2xx reply in that shape
+ * and, for any other status, the error body itself in its place (a body that is not a JSON object stands as an
+ * empty one).
+ */
+function replyFor(call: EndpointName, exchange: Exchange): Reply {
+  if (call === 'Kullanicilar' || isSuccessStatus(exchange.status)) return { status: exchange.status, data: exchange.data };
+  return asRecord(exchange.data) ?? {};
+}
+
+/** What made a reply one without anything to read: the status first, then the body, then a missing `data`. */
+function failureOf(exchange: Exchange, reply: Reply): CallFailure | undefined {
+  if (!isSuccessStatus(exchange.status)) {
+    return new CallFailure('http-status', `The service answered with HTTP status ${exchange.status}`, exchange.status);
+  }
+  if (!exchange.json) return new CallFailure('not-json', 'The reply is not JSON');
+  if (reply.data === undefined || reply.data === null) return new CallFailure('no-data', 'The reply has no data');
+  return undefined;
+}
+
+/** Posts the envelope with the named call. It never rejects: a call without a reply gives its failure. */
+export async function callEndpoint(call: EndpointName, body: Envelope): Promise<CallOutcome> {
   let exchange: Exchange;
   try {
     exchange = await serviceClient().post(endpointPaths[call], body);
-  } catch {
-    return undefined;
+  } catch (failure) {
+    return { reply: undefined, failure: isCallFailure(failure) ? failure : noConnection(failure) };
   }
-  return { status: exchange.status, data: exchange.data };
+  const reply = replyFor(call, exchange);
+  return { reply, failure: failureOf(exchange, reply) };
 }
 
-/**
- * A 2xx reply in the `status`/`data` shape; for any other status the error body itself stands in its place
- * (a body that is not a JSON object stands as an empty one). No reply at all rejects.
- */
+/** No reply at all gives undefined. */
+async function callGivingEveryReply(call: EndpointName, body: Envelope): Promise<Reply | undefined> {
+  return (await callEndpoint(call, body)).reply;
+}
+
+/** No reply at all rejects with the failure. */
 async function callGivingErrorBody(call: EndpointName, body: Envelope): Promise<Reply> {
-  const exchange = await serviceClient().post(endpointPaths[call], body);
-  if (isSuccessStatus(exchange.status)) return { status: exchange.status, data: exchange.data };
-  return asRecord(exchange.data) ?? {};
+  const outcome = await callEndpoint(call, body);
+  if (outcome.reply === undefined) throw outcome.failure;
+  return outcome.reply;
 }
 
 export const Kullanicilar = (body: Envelope): Promise<Reply | undefined> => callGivingEveryReply('Kullanicilar', body);
@@ -117,4 +199,9 @@ export const endpointCalls: Record<EndpointName, (body: Envelope) => Promise<Rep
 /** Signs the claims into the envelope and posts it with the named call. */
 export async function send(call: EndpointName, claims: Claims): Promise<Reply | undefined> {
   return endpointCalls[call](envelope(claims));
+}
+
+/** Signs the claims into the envelope and posts it with the named call, saying why it gave nothing to read. */
+export async function sendForOutcome(call: EndpointName, claims: Claims): Promise<CallOutcome> {
+  return callEndpoint(call, envelope(claims));
 }

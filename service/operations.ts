@@ -39,6 +39,8 @@ export interface Operation<Params, Value> {
   /** What a load of this operation takes from the reply's `data`; undefined means "No data found". */
   readonly read: Reader<Value>;
   readonly expiredTokenRule: ExpiredTokenRule;
+  /** A reply without `data` is only "No data found": its missing `successtoken` is not read as a failure. */
+  readonly missingDataIsOnlyNotFound?: boolean;
 }
 
 /** An operation without parameters of its own. */
@@ -140,7 +142,10 @@ export const operations = {
   ),
 
   // Agreements catalogue
-  agreementMemberCheck: operation('anlasmalar', () => ({ islemdata: 1, ...memberClaims }), readRecord),
+  agreementMemberCheck: {
+    ...operation('anlasmalar', () => ({ islemdata: 1, ...memberClaims }), readRecord),
+    missingDataIsOnlyNotFound: true,
+  },
   agreementCategories: operation<void, ServiceRecord[]>(
     'anlasmalar',
     () => ({ islemdata: 2, islem2data: 1, token: storedToken }),

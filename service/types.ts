@@ -20,6 +20,13 @@ export interface Reply {
   [member: string]: unknown;
 }
 
+/**
+ * Why a call to the member service gave nothing to read: no connection, no reply within the client's time limit,
+ * an HTTP status outside 200 to 299, a body that is not JSON, or a reply without a `data` to read members of.
+ */
+export const callFailureKinds = ['no-connection', 'time-limit', 'http-status', 'not-json', 'no-data'] as const;
+export type CallFailureKind = (typeof callFailureKinds)[number];
+
 export type EndpointName =
   | 'Kullanicilar'
   | 'anlasmalar'

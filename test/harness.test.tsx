@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { send } from '../service/client';
+import { REQUEST_TIME_LIMIT_MS, send } from '../service/client';
 import { logError } from '../service/log';
 import { operations } from '../service/operations';
 import { expectConsoleError, takeUnexpectedOutput } from './consoleGuard';
@@ -51,14 +51,16 @@ describe('the fake service', () => {
     expect(service.demo.control.requests()).toHaveLength(1);
   });
 
-  test('no reply fails the request; a reply that never comes keeps it open', async () => {
+  test("no reply fails the request; a reply that never comes keeps it open until the client's time limit", async () => {
     service.answer(announcementList, 'no-reply', { times: 1 });
     await expect(listRequest()).rejects.toThrow();
     service.answer(announcementList, 'never');
-    let settled = false;
-    void listRequest().finally(() => (settled = true));
-    await advance(60_000);
-    expect(settled).toBe(false);
+    let failure: unknown;
+    void listRequest().catch((reason: unknown) => (failure = reason));
+    await advance(REQUEST_TIME_LIMIT_MS - 1);
+    expect(failure).toBeUndefined();
+    await advance(1);
+    expect(failure).toMatchObject({ kind: 'time-limit' });
   });
 
   test('a late reply arrives only when the app’s time has come', async () => {

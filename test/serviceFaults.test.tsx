@@ -10,7 +10,7 @@ import { send } from '../service/client';
 import { asRecord, replyData, textOf } from '../service/reply';
 import { clearTokenSetter, registerTokenSetter } from '../service/session';
 import { settings } from '../service/settings';
-import type { EndpointName, JsonValue } from '../service/types';
+import { callFailureKinds, type EndpointName, type JsonValue } from '../service/types';
 import { secureStoreFake } from './fakes/secureStore';
 import { debugLog } from './consoleGuard';
 import { installDemoFetch } from './demoFetch';
@@ -146,10 +146,11 @@ describe.each(operationNames)('%s', (name) => {
   test.each(faultKinds)('%s: a load never fails, takes only records and logs no secret', async (kind) => {
     fault(kind);
     const taken: unknown[] = [];
-    await expect(
-      runLoad({ operation, params: anyParams, read: operation.read }, (value) => taken.push(value)),
-    ).resolves.toBeUndefined();
+    const failure = await runLoad({ operation, params: anyParams, read: operation.read }, (value) => taken.push(value));
 
+    if (kind === 'no-reply') expect(failure).toBe('no-connection');
+    if (kind === 'error-status' || kind === 'error-page') expect(failure ?? 'http-status').toBe('http-status');
+    if (failure !== undefined) expect(callFailureKinds).toContain(failure);
     expect(taken.every(isPlainRecordOrListOfThem)).toBe(true);
     if (kind === 'data-text' || kind === 'data-null' || kind === 'not-json' || kind === 'no-reply') {
       expect(taken.filter((value) => !Array.isArray(value) || value.length > 0)).toEqual([]);

@@ -53,8 +53,8 @@ function storeProvince({ province }: { province: unknown }): void {
  * Registers this device for push notifications with the member service and keeps the member's province for the
  * agreements screens. A rejected sign-in token signs the member out (and stores nothing).
  */
-function registerDevice(): Promise<void> {
-  return runLoad(
+async function registerDevice(): Promise<void> {
+  await runLoad(
     { operation: operations.deviceRegistration, params: { subscriptionId: getSubscriptionId }, read: readProvince },
     storeProvince,
   );
