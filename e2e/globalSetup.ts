@@ -5,7 +5,7 @@ import { connect } from 'node:net';
 
 import { demoSettings, servicePort } from '../demo/config';
 import { startDemoServer } from '../demo/server';
-import { ensureWebBuild } from '../scripts/buildWeb';
+import { ensureAndroidExport, ensureWebBuild } from '../scripts/buildWeb';
 
 type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
 
@@ -58,6 +58,8 @@ export default async function globalSetup(): Promise<void> {
   const port = servicePort(settings);
   await ensurePortIsFree(serviceHost, port);
   const webRoot = await ensureWebBuild();
+  // For the byte budget: built before any browser starts, so that the export does not slow the timed waits.
+  await ensureAndroidExport();
   try {
     const server = await startDemoServer({ port, webRoot, control: true });
     globalThis.vorelBrowserTestServer = server;

@@ -4,24 +4,31 @@
 // - in headless Chromium, the first frame in which the login screen's texts are drawn visibly (in the page, on
 //   screen, and not held at zero opacity by an animation);
 // - the same on a repeat visit, with the service worker warm, against the bare app's first visit;
-// - the Hermes bytecode of an Android export.
+// - the Hermes bytecode of an Android export, and where it goes by package (from a second export with its source
+//   map; with the map Hermes moves its debug information out of the bytecode, so that export is not the one measured);
 // The table is printed and written to bench-results/ (latest.txt, latest.json).
+// - Lighthouse's mobile audit (its default emulation and simulated throttling) of both logins, medians of
+//   BENCH_LIGHTHOUSE_RUNS runs each (default 3, at least 3).
 //   BENCH_RUNS=n      page loads per app and kind of visit (default 18, at least 15)
 //   CHROMIUM_PATH=…   the browser (default /usr/bin/chromium)
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 import { demoSettings, servicePort } from '../demo/config';
 import { startDemoServer } from '../demo/server';
 import { ensureAndroidExport, ensureExportedWeb, ensureWebBuild, type ExportPlatform, projectRoot } from './buildWeb';
+import { hermesBytecodeFiles, hermesBytecodeSize, webBundleSize } from './bundleSizes';
+import { bytesByPackageOfFile } from './bytecodeByPackage';
 
 const floorRoot = join(projectRoot, 'bench-floor');
 const resultsDirectory = join(projectRoot, 'bench-results');
 const runs = Math.max(15, Number(process.env.BENCH_RUNS ?? 18));
+const lighthouseRuns = Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 /** Texts of the login screen: the screen counts as drawn when all of them are visible. */
 const loginMarkers = ['VOREL', 'Kontrol', 'Hüküm ve Koşullar'];
 const floorMarkers = ['Open up App.tsx to start working on your app!'];
@@ -110,34 +117,6 @@ function ensureFloorExport(platform: ExportPlatform): Promise<string> {
   });
 }
 
-interface BundleSize {
-  raw: number;
-  gzip: number;
-}
-
-function filesIn(directory: string, extension: string): string[] {
-  const names = existsSync(directory) ? readdirSync(directory).filter((name) => name.endsWith(extension)) : [];
-  if (names.length === 0) throw new Error(`no ${extension} file in ${directory}`);
-  return names.map((name) => join(directory, name));
-}
-
-function webBundleSize(webRoot: string): BundleSize {
-  return filesIn(join(webRoot, '_expo', 'static', 'js', 'web'), '.js').reduce(
-    (sum, file) => {
-      const content = readFileSync(file);
-      return { raw: sum.raw + content.length, gzip: sum.gzip + gzipSync(content).length };
-    },
-    { raw: 0, gzip: 0 },
-  );
-}
-
-function hermesBytecodeSize(androidRoot: string): number {
-  return filesIn(join(androidRoot, '_expo', 'static', 'js', 'android'), '.hbc').reduce(
-    (sum, file) => sum + readFileSync(file).length,
-    0,
-  );
-}
-
 function portIsFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
     const probe = createServer()
@@ -207,14 +186,37 @@ const evaluationCounter = `(() => {
 interface Visit {
   /** Navigation start to the first visible paint of the screen's texts: the later of that frame and the browser's first contentful paint. */
   paint: number;
+  /** Of the page's responses up to that paint that the shell precache holds: how many there were, and how many the worker served. */
+  shell?: { responses: number; fromWorker: number };
   /** Navigation start to the first frame that draws the texts with an opacity above zero, whatever the browser reports. */
   seen: number;
   /** Module code evaluated before that paint, when counted. */
   evaluated?: number;
 }
 
-async function visit(context: BrowserContext, url: string, markers: string[], countEvaluation = false): Promise<Visit> {
+interface VisitOptions {
+  countEvaluation?: boolean;
+  /** The addresses the service worker keeps: the visit counts which of its responses for them the worker served. */
+  shellAddresses?: ReadonlySet<string>;
+}
+
+/** An address as the worker's precache keys it: without Workbox's revision parameter. */
+function shellKey(address: string): string {
+  const url = new URL(address);
+  url.searchParams.delete('__WB_REVISION__');
+  return url.toString();
+}
+
+async function visit(context: BrowserContext, url: string, markers: string[], options: VisitOptions = {}): Promise<Visit> {
+  const { countEvaluation = false, shellAddresses } = options;
   const page = await context.newPage();
+  const shell = { responses: 0, fromWorker: 0 };
+  let painted = false;
+  page.on('response', (response) => {
+    if (painted || !shellAddresses?.has(shellKey(response.url()))) return;
+    shell.responses += 1;
+    if (response.fromServiceWorker()) shell.fromWorker += 1;
+  });
   try {
     if (countEvaluation) await page.addInitScript({ content: evaluationCounter });
     await page.addInitScript({ content: visiblePaintWatch(markers) });
@@ -231,27 +233,38 @@ async function visit(context: BrowserContext, url: string, markers: string[], co
       firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
       evaluated: (window as unknown as { __benchEvaluatedAtPaint?: number }).__benchEvaluatedAtPaint,
     }));
+    painted = true;
     // The browser paints no frame before its first contentful paint.
-    return { paint: Math.max(seen.visible, seen.firstContentfulPaint), seen: seen.visible, evaluated: seen.evaluated };
+    return {
+      paint: Math.max(seen.visible, seen.firstContentfulPaint),
+      seen: seen.visible,
+      evaluated: seen.evaluated,
+      ...(shellAddresses ? { shell } : {}),
+    };
   } finally {
     await page.close();
   }
 }
 
-/** Waits until the page's service worker is active, controls the page and has its shell precached. */
-async function warmServiceWorker(context: BrowserContext, url: string): Promise<void> {
+/**
+ * Loads the page until its service worker is ready (installed with the whole shell precached, and active) and
+ * controls the page. A registration alone is not enough: the worker may still be installing, and a page it does
+ * not control gets nothing from it. Gives the addresses the worker keeps.
+ */
+async function warmServiceWorker(context: BrowserContext, url: string): Promise<Set<string>> {
   const page = await context.newPage();
   try {
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(
-      async () => {
-        if (!navigator.serviceWorker.controller) return false;
-        const names = await caches.keys();
-        return names.some((name) => name.includes('precache'));
-      },
-      undefined,
-      { timeout: 60_000, polling: 200 },
-    );
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000, polling: 100 });
+    const kept = await page.evaluate(async () => {
+      const addresses: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) addresses.push(request.url);
+      }
+      return addresses;
+    });
+    return new Set(kept.map(shellKey));
   } finally {
     await page.close();
   }
@@ -268,6 +281,8 @@ interface Measured {
   floorSeen: number[];
   appFirst: number[];
   appRepeat: number[];
+  /** Per repeat visit: the shell responses up to the paint, and how many of them the worker served. */
+  appRepeatShell: { responses: number; fromWorker: number }[];
   floorFirst: number[];
   appEvaluated: number;
   floorEvaluated: number;
@@ -286,10 +301,20 @@ async function measure(browser: Browser, appUrl: string, floorUrl: string): Prom
   // Warm-up loads: the servers' caches and the browser's own start, not the page's caches (each load is a new context).
   await once((context) => visit(context, appUrl, loginMarkers));
   await once((context) => visit(context, floorUrl, floorMarkers));
-  const appEvaluated = (await once((context) => visit(context, appUrl, loginMarkers, true))).evaluated ?? NaN;
-  const floorEvaluated = (await once((context) => visit(context, floorUrl, floorMarkers, true))).evaluated ?? NaN;
+  const counted = { countEvaluation: true };
+  const appEvaluated = (await once((context) => visit(context, appUrl, loginMarkers, counted))).evaluated ?? NaN;
+  const floorEvaluated = (await once((context) => visit(context, floorUrl, floorMarkers, counted))).evaluated ?? NaN;
 
-  const measured: Measured = { appSeen: [], floorSeen: [], appFirst: [], appRepeat: [], floorFirst: [], appEvaluated, floorEvaluated };
+  const measured: Measured = {
+    appSeen: [],
+    floorSeen: [],
+    appFirst: [],
+    appRepeat: [],
+    appRepeatShell: [],
+    floorFirst: [],
+    appEvaluated,
+    floorEvaluated,
+  };
   for (let run = 0; run < runs; run++) {
     // The two apps take turns, so that a slower moment of the machine weighs on both.
     const app = await once((context) => visit(context, appUrl, loginMarkers));
@@ -298,17 +323,114 @@ async function measure(browser: Browser, appUrl: string, floorUrl: string): Prom
     measured.appSeen.push(app.seen);
     measured.floorFirst.push(floor.paint);
     measured.floorSeen.push(floor.seen);
-    measured.appRepeat.push(
-      (
-        await once(async (context) => {
-          await warmServiceWorker(context, appUrl);
-          return visit(context, appUrl, loginMarkers);
-        })
-      ).paint,
-    );
+    const repeat = await once(async (context) => {
+      const shellAddresses = await warmServiceWorker(context, appUrl);
+      return visit(context, appUrl, loginMarkers, { shellAddresses });
+    });
+    measured.appRepeat.push(repeat.paint);
+    measured.appRepeatShell.push(repeat.shell ?? { responses: 0, fromWorker: 0 });
   }
   return measured;
 }
+
+// ---- Lighthouse --------------------------------------------------------------------------------------------
+
+/** The figures of one Lighthouse performance audit: the score (0–100) and the metrics it is made of. */
+interface LighthouseFigures {
+  score: number;
+  firstContentfulPaint: number;
+  largestContentfulPaint: number;
+  totalBlockingTime: number;
+  cumulativeLayoutShift: number;
+  speedIndex: number;
+}
+
+interface LighthouseReport {
+  categories: { performance: { score: number | null } };
+  audits: Record<string, { numericValue?: number }>;
+}
+
+function lighthouseFigures(report: LighthouseReport): LighthouseFigures {
+  const metric = (id: string) => {
+    const value = report.audits[id]?.numericValue;
+    if (value === undefined) throw new Error(`Lighthouse reported no ${id}`);
+    return value;
+  };
+  return {
+    score: Math.round((report.categories.performance.score ?? 0) * 100),
+    firstContentfulPaint: metric('first-contentful-paint'),
+    largestContentfulPaint: metric('largest-contentful-paint'),
+    totalBlockingTime: metric('total-blocking-time'),
+    cumulativeLayoutShift: metric('cumulative-layout-shift'),
+    speedIndex: metric('speed-index'),
+  };
+}
+
+/** One Lighthouse run, mobile emulation with its default throttling, in a browser of its own. */
+function runLighthouse(url: string): Promise<LighthouseFigures> {
+  const cli = join(projectRoot, 'node_modules', 'lighthouse', 'cli', 'index.js');
+  const chromeFlags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])].join(' ');
+  const args = [cli, url, '--only-categories=performance', '--output=json', '--output-path=stdout', '--quiet', `--chrome-flags=${chromeFlags}`];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { env: { ...process.env, CHROME_PATH: chromiumPath }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const out: Buffer[] = [];
+    const err: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => out.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => err.push(chunk));
+    child.once('error', reject);
+    child.once('close', (code) => {
+      if (code !== 0) {
+        reject(new Error(`lighthouse failed (exit code ${code}): ${Buffer.concat(err).toString().slice(-2000)}`));
+        return;
+      }
+      try {
+        resolve(lighthouseFigures(JSON.parse(Buffer.concat(out).toString()) as LighthouseReport));
+      } catch (failure) {
+        reject(failure);
+      }
+    });
+  });
+}
+
+/** A run again when Lighthouse's browser tab crashed, which happens now and then on a busy machine. */
+async function runLighthouseOnce(url: string): Promise<LighthouseFigures> {
+  try {
+    return await runLighthouse(url);
+  } catch (failure) {
+    console.log(`Lighthouse failed once, running it again: ${failure instanceof Error ? failure.message.split('\n')[0] : failure}`);
+    return runLighthouse(url);
+  }
+}
+
+function medianFigures(runsOf: LighthouseFigures[]): LighthouseFigures {
+  const of = (key: keyof LighthouseFigures) => median(runsOf.map((figures) => figures[key]));
+  return {
+    score: of('score'),
+    firstContentfulPaint: of('firstContentfulPaint'),
+    largestContentfulPaint: of('largestContentfulPaint'),
+    totalBlockingTime: of('totalBlockingTime'),
+    cumulativeLayoutShift: of('cumulativeLayoutShift'),
+    speedIndex: of('speedIndex'),
+  };
+}
+
+interface LighthouseMeasured {
+  app: LighthouseFigures;
+  floor: LighthouseFigures;
+  samples: { app: LighthouseFigures[]; floor: LighthouseFigures[] };
+}
+
+/** Lighthouse on both logins, taking turns like the paint loads. */
+async function measureLighthouse(appUrl: string, floorUrl: string): Promise<LighthouseMeasured> {
+  const samples: LighthouseMeasured['samples'] = { app: [], floor: [] };
+  for (let run = 0; run < lighthouseRuns; run++) {
+    samples.app.push(await runLighthouseOnce(appUrl));
+    samples.floor.push(await runLighthouseOnce(floorUrl));
+  }
+  return { app: medianFigures(samples.app), floor: medianFigures(samples.floor), samples };
+}
+
+// ---- the table -------------------------------------------------------------------------------------------
 
 const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
@@ -318,6 +440,7 @@ const ratio = (app: number, floor: number) => `${(app / floor).toFixed(2)}×`;
 async function main(): Promise<void> {
   const appWeb = await ensureWebBuild();
   const appAndroid = await ensureAndroidExport();
+  const appAndroidMapped = await ensureAndroidExport({ sourceMaps: true });
   const floorWeb = await ensureFloorExport('web');
   const floorAndroid = await ensureFloorExport('android');
   const appSize = webBundleSize(appWeb);
@@ -332,7 +455,7 @@ async function main(): Promise<void> {
   const appServer = await startDemoServer({ port: appPort, webRoot: appWeb, control: false });
   const floorServer = await startDemoServer({ port: 0, webRoot: floorWeb, control: false });
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath,
     headless: true,
     args: [
       '--disable-background-networking',
@@ -343,10 +466,15 @@ async function main(): Promise<void> {
     ],
   });
   let measured: Measured;
+  let lighthouse: LighthouseMeasured;
   try {
-    measured = await measure(browser, appServer.url, floorServer.url);
+    try {
+      measured = await measure(browser, appServer.url, floorServer.url);
+    } finally {
+      await browser.close();
+    }
+    lighthouse = await measureLighthouse(appServer.url, floorServer.url);
   } finally {
-    await browser.close();
     await appServer.close();
     await floorServer.close();
   }
@@ -369,17 +497,26 @@ async function main(): Promise<void> {
     ['  of it: texts first drawn above zero opacity', milliseconds(appSeen), milliseconds(floorSeen), ratio(appSeen, floorSeen)],
     ['first visible paint, repeat visit (warm service worker)', milliseconds(appRepeat), milliseconds(floorFirst), ratio(appRepeat, floorFirst)],
     ['Hermes bytecode (Android export)', megabytes(appHermes), megabytes(floorHermes), ratio(appHermes, floorHermes)],
+    ...lighthouseRows(lighthouse),
   ];
+  const shellServed = workerServedEverything(measured.appRepeatShell);
+  const bytecodeByPackage = mappedBytecodeByPackage(appAndroidMapped);
   const header: [string, string, string, string] = ['', 'app', 'bare Expo', 'ratio'];
   const widths = [0, 1, 2, 3].map((column) => Math.max(...[header, ...rows].map((row) => row[column].length)));
   const line = (row: string[]) => row.map((cell, column) => (column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column]))).join('   ');
   const table = [
     `Vorel app against a bare Expo app built the same way (paints: medians of ${runs} loads each, headless Chromium, 390×844;`,
     'a paint counts from the later of the frame that draws the texts and the browser’s first contentful paint;',
-    'the repeat visit is set against the bare app’s first visit)',
+    'the repeat visit is set against the bare app’s first visit;',
+    `Lighthouse: mobile emulation with its default throttling, medians of ${lighthouseRuns} runs each)`,
     '',
     line(header),
     ...rows.map(line),
+    '',
+    shellServed.line,
+    '',
+    'Hermes bytecode by package (an export with its source map, whose bytecode leaves out the debug information):',
+    ...bytecodeByPackage.slice(0, 25).map(([name, bytes]) => `  ${kilobytes(bytes).padStart(10)}   ${name}`),
   ].join('\n');
   console.log(`\n${table}\n`);
 
@@ -390,11 +527,48 @@ async function main(): Promise<void> {
     evaluatedBeforePaint: { app: measured.appEvaluated, floor: measured.floorEvaluated },
     paint: { appFirst, appRepeat, floorFirst, appSeen, floorSeen, samples: measured },
     hermes: { app: appHermes, floor: floorHermes },
+    lighthouse,
+    hermesByPackage: Object.fromEntries(bytecodeByPackage),
   };
   mkdirSync(resultsDirectory, { recursive: true });
   writeFileSync(join(resultsDirectory, 'latest.txt'), table + '\n');
   writeFileSync(join(resultsDirectory, 'latest.json'), JSON.stringify(report, null, 2) + '\n');
   console.log(`Written to ${join('bench-results', 'latest.txt')} and latest.json.`);
+  if (!shellServed.everything) {
+    throw new Error('The repeat visits were not served by the service worker alone: their figure is no warm visit.');
+  }
+}
+
+function lighthouseRows({ app, floor }: LighthouseMeasured): [string, string, string, string][] {
+  const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+  const row = (name: string, key: keyof LighthouseFigures, shown: (value: number) => string): [string, string, string, string] => [
+    name,
+    shown(app[key]),
+    shown(floor[key]),
+    floor[key] === 0 ? '–' : ratio(app[key], floor[key]),
+  ];
+  return [
+    row('Lighthouse mobile: performance score', 'score', (value) => value.toFixed(0)),
+    row('  first contentful paint', 'firstContentfulPaint', seconds),
+    row('  largest contentful paint', 'largestContentfulPaint', seconds),
+    row('  total blocking time', 'totalBlockingTime', milliseconds),
+    row('  cumulative layout shift', 'cumulativeLayoutShift', (value) => value.toFixed(3)),
+    row('  speed index', 'speedIndex', seconds),
+  ];
+}
+
+function mappedBytecodeByPackage(androidRoot: string): [name: string, bytes: number][] {
+  const [bytecode] = hermesBytecodeFiles(androidRoot);
+  return bytesByPackageOfFile(`${bytecode}.map`, readFileSync(bytecode).length);
+}
+
+/** Whether the worker served every shell response of every repeat visit, with the line that says so. */
+function workerServedEverything(visits: Measured['appRepeatShell']): { everything: boolean; line: string } {
+  const responses = visits.reduce((sum, visit) => sum + visit.responses, 0);
+  const fromWorker = visits.reduce((sum, visit) => sum + visit.fromWorker, 0);
+  const everything = responses > 0 && fromWorker === responses;
+  const counted = `repeat visits: ${fromWorker} of ${responses} shell responses up to the paint came from the service worker`;
+  return { everything, line: everything ? counted : `${counted}: NOT ALL, so the repeat-visit figure is no warm visit` };
 }
 
 main().catch((failure: unknown) => {

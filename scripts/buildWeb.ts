@@ -77,12 +77,21 @@ export function exportWeb(
   outputDirectory: string,
   environment: Record<string, string>,
   platform: ExportPlatform = 'web',
+  sourceMaps = false,
 ): Promise<void> {
   return new Promise((resolveExport, reject) => {
     // The CLI of this project's expo package, also for a project in a subdirectory that has no node_modules.
     const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
     // --clear: Metro's shared cache would otherwise keep the settings of an earlier build made with other values.
-    const exportArguments = ['export', '--platform', platform, '--output-dir', outputDirectory, '--clear'];
+    const exportArguments = [
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      outputDirectory,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps', 'external'] : []),
+    ];
     const child = spawn(process.execPath, [expoCli, ...exportArguments], {
       cwd: root,
       env: {
@@ -118,6 +127,11 @@ export async function ensureExportedWeb(options: {
   inputs: string[];
   environment: Record<string, string>;
   platform?: ExportPlatform;
+  /**
+   * Source maps beside the bundles. For Android they change the figure measured: Hermes then moves its debug
+   * information out of the bytecode into the map.
+   */
+  sourceMaps?: boolean;
   force?: boolean;
   log?: (line: string) => void;
   /** What makes the build; `expo export` unless a test gives its own. */
@@ -125,10 +139,15 @@ export async function ensureExportedWeb(options: {
   /** Finishes the exported files before they replace the last build. */
   finish?: (directory: string) => Promise<void>;
 }): Promise<string> {
-  const { root, outputDirectory, environment, platform = 'web', exporter = exportWeb } = options;
+  const { root, outputDirectory, environment, platform = 'web', sourceMaps = false, exporter = exportWeb } = options;
   const log = options.log ?? ((line: string) => console.log(line));
   const mark = completionMark(platform);
-  const stamp = inputStamp(root, options.inputs, { ...exportSettings, ...environment, EXPORT_PLATFORM: platform });
+  const stamp = inputStamp(root, options.inputs, {
+    ...exportSettings,
+    ...environment,
+    EXPORT_PLATFORM: platform,
+    ...(sourceMaps ? { EXPORT_SOURCE_MAPS: 'external' } : {}),
+  });
   const stampPath = join(outputDirectory, stampFile);
   const fresh =
     !options.force &&
@@ -143,7 +162,7 @@ export async function ensureExportedWeb(options: {
   const workDirectory = join(root, '.expo', `${platform}-export-${process.pid}-${Date.now()}`);
   mkdirSync(join(root, '.expo'), { recursive: true });
   try {
-    await exporter(root, workDirectory, environment, platform);
+    await exporter(root, workDirectory, environment, platform, sourceMaps);
     if (!existsSync(join(workDirectory, mark))) throw new Error(`expo export wrote no ${mark}`);
     await options.finish?.(workDirectory);
     writeFileSync(join(workDirectory, stampFile), stamp);
@@ -167,11 +186,16 @@ export function ensureWebBuild(options: { force?: boolean; log?: (line: string) 
   });
 }
 
-/** The app exported for Android (Hermes bytecode), with the demo settings, in dist-android/. */
-export function ensureAndroidExport(options: { force?: boolean; log?: (line: string) => void } = {}): Promise<string> {
+/**
+ * The app exported for Android (Hermes bytecode), with the demo settings, in dist-android/; with `sourceMaps`, in
+ * dist-android-maps/ with the source map beside the bytecode.
+ */
+export function ensureAndroidExport(
+  options: { force?: boolean; sourceMaps?: boolean; log?: (line: string) => void } = {},
+): Promise<string> {
   return ensureExportedWeb({
     root: projectRoot,
-    outputDirectory: join(projectRoot, 'dist-android'),
+    outputDirectory: join(projectRoot, options.sourceMaps ? 'dist-android-maps' : 'dist-android'),
     inputs: appInputs(),
     environment: demoEnvironment(),
     platform: 'android',
