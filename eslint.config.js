@@ -58,6 +58,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // In a browser the app is drawn in a phone column narrower than the window: sizes come from the column.
+    files: ['app/**', 'screens/**', 'components/**', 'hooks/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['useWindowDimensions', 'Dimensions'],
+              message: 'Take the app window from useWindowSize (platform/screenSize): in a browser it is the phone column.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories must require their modules
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

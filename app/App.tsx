@@ -6,19 +6,20 @@ import { initialWindowMetrics, type Metrics, SafeAreaProvider, SafeAreaView } fr
 import { colors } from '../lib/theme';
 import { AlertHost } from '../platform/alerts';
 import { forceLightColorScheme } from '../platform/appearance';
+import { columnOf } from '../lib/phoneColumn';
 import { afterFirstPaint } from '../platform/firstPaint';
 import Routes from './Routes';
 import { checkAppVersion } from './versionCheck';
 
 /**
  * The safe area known at launch. The phone reports it; a browser tells its insets only once the page has been laid
- * out, so there the window with no insets stands in (corrected at once if the insets differ), and the very first
- * frame already draws the login screen instead of an empty frame before it.
+ * out, so there the app's part of the window (its phone column) with no insets stands in (corrected at once if the
+ * insets differ), and the very first frame already draws the login screen instead of an empty frame before it.
  */
 function launchMetrics(): Metrics | null {
   if (initialWindowMetrics || Platform.OS !== 'web' || typeof window === 'undefined') return initialWindowMetrics;
   return {
-    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    frame: { x: 0, y: 0, ...columnOf({ width: window.innerWidth, height: window.innerHeight }) },
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
   };
 }

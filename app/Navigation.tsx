@@ -3,7 +3,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ComponentType } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '../lib/theme';
 import type { AnnouncementStackRoutes, HomeStackRoutes, TabRoutes } from '../screens/routes';
@@ -11,6 +11,7 @@ import BackButton from './BackButton';
 import CommonHeader from './CommonHeader';
 import LogoutButton from './LogoutButton';
 import { announcementStackScreens, homeStackRouteOrder, homeStackScreens, tabScreens } from './screenRegistry';
+import { useWindowSize } from '../platform/screenSize';
 
 type GlyphName = ComponentProps<typeof FontAwesome>['name'];
 
@@ -123,7 +124,7 @@ const rootLeavesTheInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** The signed-in app: five tabs under the union's header, opening on the home tab. */
 export default function Navigation() {
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   return (
     <Tab.Navigator
       initialRouteName="HomeScreen"

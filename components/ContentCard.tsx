@@ -2,12 +2,13 @@
 // header with the back control and the screen's title, either bold in the header row or in a framed title box
 // under the back control. The variants below are the widths, heights, fills and shapes the screens use.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type DimensionValue, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import BackControl from './BackControl';
 import FramedTitleBox, { type FramedTitleBoxProps } from './FramedTitleBox';
 import ScreenBackground from './ScreenBackground';
 import { colors, sizes, whiteAt } from '../lib/theme';
+import { useWindowSize } from '../platform/screenSize';
 
 /** How high the card stands. */
 export type CardHeight =
@@ -84,7 +85,7 @@ export default function ContentCard(props: ContentCardProps) {
     children,
     testID = 'content-card',
   } = props;
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useWindowSize();
   return (
     <ScreenBackground>
       <View testID={`${testID}-area`} style={[styles.screen, centred ? styles.centred : null]}>

@@ -1,13 +1,14 @@
 // The entrance of a screen's content: it fades in while it comes down from an eighth of the window above its place.
 // On the phone the animation runs on the native driver, off the JavaScript thread.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, useWindowDimensions } from 'react-native';
+import { Animated } from 'react-native';
+import { useWindowSize } from '../platform/screenSize';
 
 /** How long the entrance takes. */
 export const ENTRANCE_MS = 700;
 
 export default function Entrance({ children }: { children: ReactNode }) {
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

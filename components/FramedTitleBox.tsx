@@ -1,8 +1,9 @@
 // The boxed title that several content screens show under their back control.
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useDisplayFace } from './displayFaces';
 import { colors, fonts, sizes } from '../lib/theme';
+import { useWindowSize } from '../platform/screenSize';
 
 export interface FramedTitleBoxProps {
   text: string;
@@ -18,7 +19,7 @@ export default function FramedTitleBox({
   widthPercent = sizes.titleBoxWidthPercent,
   testID = 'framed-title-box',
 }: FramedTitleBoxProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const fontFamily = useDisplayFace(fonts.displayBlack);
   return (
     <View

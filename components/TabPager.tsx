@@ -2,7 +2,7 @@
 // switched by tapping a title or swiping sideways, all on the app's horizontal gradient.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -12,6 +12,7 @@ import {
 } from 'react-native-tab-view';
 
 import { colors } from '../lib/theme';
+import { useWindowSize } from '../platform/screenSize';
 
 export interface TabPagerRoute {
   key: string;
@@ -51,7 +52,7 @@ export default function TabPager<Route extends TabPagerRoute>({
   colors: tabColors,
   testID,
 }: TabPagerProps<Route>) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const [index, setIndex] = useState(0);
   const navigationState: NavigationState<Route> = { index, routes: [...routes] };
   const options = titleOptions(routes);

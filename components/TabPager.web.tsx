@@ -9,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -18,6 +17,7 @@ import { TabBar, type NavigationState, type TabDescriptor } from 'react-native-t
 
 import type * as NativeTabPager from './TabPager';
 import { colors } from '../lib/theme';
+import { useWindowSize } from '../platform/screenSize';
 
 export type { TabPagerColors, TabPagerProps, TabPagerRoute } from './TabPager';
 
@@ -34,7 +34,7 @@ export default function TabPager<Route extends NativeTabPager.TabPagerRoute>({
   colors: tabColors,
   testID,
 }: NativeTabPager.TabPagerProps<Route>) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const [index, setIndex] = useState(0);
   const shownIndex = useRef(0);
   const [pageHeight, setPageHeight] = useState(0);

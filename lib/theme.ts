@@ -56,6 +56,8 @@ const palette = {
 export const colors = {
   /** The app root and status bar ground, the brand blue. */
   appBackground: palette.brandBlue,
+  /** Beside the app's phone column on a wide browser window: top left to bottom right. */
+  columnBackdrop: [palette.deepTeal, palette.navy] as const,
   /** Header bar, login and meeting screens: left to right. */
   brandGradient: [palette.deepTeal, palette.brandBlue, palette.steelBlue] as const,
   /** Terms screen header band: left to right. */

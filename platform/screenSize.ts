@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Dimensions, type ScaledSize } from 'react-native';
+import { Dimensions, useWindowDimensions, type ScaledSize } from 'react-native';
 
 /** The size of the phone's screen, followed when it changes (a rotation, a folding phone). */
 export function useScreenDimensions(): ScaledSize {
@@ -9,4 +9,9 @@ export function useScreenDimensions(): ScaledSize {
     return () => subscription.remove();
   }, []);
   return screen;
+}
+
+/** The size of the window the app is drawn in, followed when it changes. */
+export function useWindowSize(): ScaledSize {
+  return useWindowDimensions();
 }

@@ -1,15 +1,26 @@
+import { useMemo } from 'react';
 import { useWindowDimensions, type ScaledSize } from 'react-native';
 
+import { columnOf } from '../lib/phoneColumn';
 import type * as NativeScreenSize from './screenSize';
 
 /**
- * In a browser the "screen" the app is drawn on is its window: the monitor (`Dimensions.get('screen')`) can be far
- * larger than the window and would size boxes past its edges.
+ * In a browser the app's window is the phone column of the page (`phoneColumn.ts`): the browser window's height
+ * and, on a window wider than a large phone, the column's width.
+ */
+export function useWindowSize(): ScaledSize {
+  const window = useWindowDimensions();
+  return useMemo(() => columnOf(window), [window]);
+}
+
+/**
+ * In a browser the "screen" the app is drawn on is its column too: the monitor (`Dimensions.get('screen')`) can be
+ * far larger than the window and would size boxes past its edges.
  */
 export function useScreenDimensions(): ScaledSize {
-  return useWindowDimensions();
+  return useWindowSize();
 }
 
 // The web twin keeps the interface of the phone's module.
-const sameInterface: typeof NativeScreenSize = { useScreenDimensions };
+const sameInterface: typeof NativeScreenSize = { useScreenDimensions, useWindowSize };
 void sameInterface;

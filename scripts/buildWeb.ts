@@ -14,7 +14,7 @@ export const projectRoot = join(__dirname, '..');
 export const webBuildDirectory = join(projectRoot, 'dist');
 const stampFile = '.vorel-build-stamp';
 
-const sourceDirectories = ['app', 'screens', 'components', 'platform', 'service', 'hooks', 'assets'];
+const sourceDirectories = ['app', 'screens', 'components', 'platform', 'service', 'hooks', 'lib', 'assets'];
 const sourceFiles = [
   'index.ts',
   'app.config.ts',

@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { phoneColumnCss } from '../lib/phoneColumn';
 import { finishWebShell } from './webShell';
 
 jest.setTimeout(60_000);
@@ -72,6 +73,8 @@ test('the page links the manifest and fetches the first screen’s pictures and 
   expect(head).toContain(`<link rel="preload" as="image" href="/${loginPicture}">`);
   expect(head).toContain(`<link rel="preload" as="font" type="font/ttf" href="/${entypo}" crossorigin>`);
   expect(head).toMatch(/@font-face\{font-family:entypo;[^}]*font-display:block\}/);
+  // The page itself draws the phone column, before and around whatever the app draws in its root element.
+  expect(head).toContain(`<style id="phone-column">${phoneColumnCss()}</style>`);
 });
 
 test('the worker precaches the shell: page, script, fonts and pictures, and no member service address', async () => {

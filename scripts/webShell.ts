@@ -7,6 +7,8 @@ import { basename, join, relative, sep } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { phoneColumnCss } from '../lib/phoneColumn';
+
 const projectRoot = join(__dirname, '..');
 
 /** The brand blue of the header and of the app root. */
@@ -54,13 +56,17 @@ function assetAddress(webRoot: string, assetFiles: string[], stem: string, exten
   return found && '/' + relative(webRoot, found).split(sep).join('/');
 }
 
-/** The head elements the shell adds: the manifest, the theme colour and early fetches for the first screen. */
+/**
+ * The head elements the shell adds: the manifest, the theme colour, the phone column's style and early fetches for
+ * the first screen.
+ */
 export function headElements(webRoot: string): string[] {
   const assetFiles = filesUnder(join(webRoot, 'assets'));
   const elements = [
     `<link rel="manifest" href="/${manifestName}">`,
     `<meta name="theme-color" content="${brandColour}">`,
     `<link rel="apple-touch-icon" href="/${icons[1].name}">`,
+    `<style id="phone-column">${phoneColumnCss()}</style>`,
   ];
   for (const stem of firstScreenPictures) {
     const address = assetAddress(webRoot, assetFiles, stem, 'png');

@@ -9,7 +9,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import Carousel from '../../components/Carousel';
@@ -28,6 +27,7 @@ import type { HomeStackRoutes } from '../routes';
 import { agreementPictureAddresses } from './agreementPictures';
 import { descriptionPage } from './descriptionPage';
 import { locationSchemes, openOutside, webSiteSchemes } from './outsideAddress';
+import { useWindowSize } from '../../platform/screenSize';
 
 /** How long the screen waits for the agreement before it says there is none. */
 export const NOT_FOUND_AFTER_MS = 3000;
@@ -116,7 +116,7 @@ function OutsideButton({ text, onPress, testID }: { text: string; onPress: () =>
 }
 
 function AgreementBody({ record, page }: ShownAgreement) {
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useWindowSize();
   const webadres = textOf(record.webadres);
   const adreskonum = textOf(record.adreskonum);
   const webLink = () => void openOutside(webadres, webSiteSchemes);

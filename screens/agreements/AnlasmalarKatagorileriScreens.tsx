@@ -2,7 +2,7 @@
 // agreement lists read it, so it is written completely before the lists open.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, useWindowDimensions } from 'react-native';
+import { FlatList } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
@@ -14,6 +14,7 @@ import { recordIdOf, textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
 import type { HomeStackRoutes } from '../routes';
 import CatalogueRow from './CatalogueRow';
+import { useWindowSize } from '../../platform/screenSize';
 
 /** Stores the category's id as text and, once it is stored and the screen is still there, opens the tabs. */
 function useCategoryChoice(): (category: ServiceRecord) => Promise<void> {
@@ -52,7 +53,7 @@ function useCategoryChoice(): (category: ServiceRecord) => Promise<void> {
 
 export default function AnlasmalarKatagorileriScreens() {
   const navigation = useNavigation<NavigationProp<HomeStackRoutes>>();
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const categories = useServiceLoad(operations.agreementCategories, undefined).value;
   const choose = useCategoryChoice();
 

@@ -1,6 +1,6 @@
 // The agreements of one district in the chosen category: the firm's picture and name, one large row each.
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
 import { serviceTextLines } from '../../components/serviceText';
@@ -12,6 +12,7 @@ import { operations } from '../../service/operations';
 import { recordIdOf, textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
 import type { HomeStackRoutes } from '../routes';
+import { useWindowSize } from '../../platform/screenSize';
 
 interface AgreementRowProps {
   agreement: ServiceRecord;
@@ -38,7 +39,7 @@ function AgreementRow({ agreement, height, onOpen }: AgreementRowProps) {
 export default function AnlasmalarListeScreen() {
   const navigation = useNavigation<NavigationProp<HomeStackRoutes>>();
   const params = useRoute<RouteProp<HomeStackRoutes, 'AnlasmalarListeScreen'>>().params;
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useWindowSize();
   const agreements = useServiceLoad(operations.agreementList, {
     ilcedata: params?.ilcedata,
     ildata: params?.ildata,

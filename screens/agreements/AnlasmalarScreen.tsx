@@ -1,10 +1,11 @@
 // The way into the agreements: the union's hotel and guesthouse, and the catalogue of discount agreements.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { FlatList, useWindowDimensions } from 'react-native';
+import { FlatList } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
 import type { HomeStackRoutes } from '../routes';
 import CatalogueRow, { type CatalogueGlyph } from './CatalogueRow';
+import { useWindowSize } from '../../platform/screenSize';
 
 interface MenuRow {
   id: 'VorelOtelScreen' | 'VorelKonukeviScreen' | 'AnlasmalarKatagorileriScreens';
@@ -20,7 +21,7 @@ export const menuRows: readonly MenuRow[] = [
 
 export default function AnlasmalarScreen() {
   const navigation = useNavigation<NavigationProp<HomeStackRoutes>>();
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   return (
     <ContentCard title="Anlaşma Kategorileri" onBack={() => navigation.goBack()}>
       <FlatList

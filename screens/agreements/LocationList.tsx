@@ -1,13 +1,14 @@
 // The one form of the province and district lists: a content card with the list's title and a row per record,
 // in the order the service sent them.
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, useWindowDimensions } from 'react-native';
+import { FlatList } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
 import { rowKey } from '../../lib/rowKey';
 import { textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
 import CatalogueRow from './CatalogueRow';
+import { useWindowSize } from '../../platform/screenSize';
 
 export interface LocationListProps {
   title: string;
@@ -31,7 +32,7 @@ export default function LocationList({
   testID,
 }: LocationListProps) {
   const navigation = useNavigation();
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   return (
     <ContentCard title={title} onBack={() => navigation.goBack()} fillOpacity={fillOpacity} testID={`${testID}-card`}>
       <FlatList

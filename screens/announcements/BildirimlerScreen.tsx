@@ -1,7 +1,7 @@
 // The notifications the member service holds for the signed-in member, one title per row, in the service's order.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
 import { serviceTextLines } from '../../components/serviceText';
@@ -12,6 +12,7 @@ import { operations } from '../../service/operations';
 import { recordIdOf, textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
 import type { HomeStackRoutes } from '../routes';
+import { useWindowSize } from '../../platform/screenSize';
 
 /** Notifications are told apart by their `bildirim_id`; two sent with the same id stay two rows. */
 function notificationRowKey(notification: ServiceRecord, index: number): string {
@@ -41,7 +42,7 @@ function NotificationRow({ notification, onOpen }: NotificationRowProps) {
 
 export default function BildirimlerScreen() {
   const navigation = useNavigation<NavigationProp<HomeStackRoutes>>();
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useWindowSize();
   const list = useServiceLoad(operations.notificationList, undefined).value ?? [];
 
   return (

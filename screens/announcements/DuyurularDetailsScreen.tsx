@@ -9,7 +9,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import AwaitedRecord from '../../components/AwaitedRecord';
@@ -17,7 +16,7 @@ import ContentCard from '../../components/ContentCard';
 import { colors } from '../../lib/theme';
 import { webSchemes } from '../../platform/addressScheme';
 import { openAddress } from '../../platform/openAddress';
-import { useScreenDimensions } from '../../platform/screenSize';
+import { useScreenDimensions, useWindowSize } from '../../platform/screenSize';
 import { WebView } from '../../platform/WebView';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { pictureAddress, serviceFileAddress } from '../../service/addresses';
@@ -55,7 +54,7 @@ function readAnnouncement(data: unknown, sent: Parameters<typeof readFirst>[1]):
 }
 
 function AnnouncementBody({ record, page }: ShownAnnouncement) {
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   const screen = useScreenDimensions();
   const fileName = textOf(record.duyurudosya);
   const bodyWidth = screen.width / 1.3;

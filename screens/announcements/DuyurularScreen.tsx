@@ -1,6 +1,6 @@
 // The union's announcements, each with its picture, title and publication date, in the order the service sends.
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
 import { serviceTextLines } from '../../components/serviceText';
@@ -8,7 +8,7 @@ import { rowKey } from '../../lib/rowKey';
 import { colors } from '../../lib/theme';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
-import { useScreenDimensions } from '../../platform/screenSize';
+import { useScreenDimensions, useWindowSize } from '../../platform/screenSize';
 import { pictureAddress } from '../../service/addresses';
 import { operations } from '../../service/operations';
 import { recordIdOf, textOf } from '../../service/reply';
@@ -53,7 +53,7 @@ export default function DuyurularScreen() {
   const navigation = useNavigation<AnnouncementStackNavigation>();
   // In the announcements tab only the home tab is brought forward, with the screens the member left open in it.
   const openDashboard = useBackToDashboard({ fromOtherTab: 'homeTab' });
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useWindowSize();
   const list = useServiceLoad(operations.announcementList, undefined).value;
   const rowHeight = useScreenDimensions().height * 0.3;
 

@@ -2,17 +2,18 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { pictures } from '../../components/pictures';
 import { blackAt, colors } from '../../lib/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { operations } from '../../service/operations';
 import { readTermsText } from './authReplies';
+import { useWindowSize } from '../../platform/screenSize';
 
 export default function Hukum() {
   const navigation = useNavigation();
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const termsText = useServiceLoad(operations.termsText, undefined, { read: readTermsText }).value ?? '';
 
   return (

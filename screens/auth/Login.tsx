@@ -15,7 +15,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import AnimatedButton from '../../components/AnimatedButton';
@@ -27,6 +26,7 @@ import { blackAt, colors } from '../../lib/theme';
 import { afterFirstPaint } from '../../platform/firstPaint';
 import type { SignedOutRoutes } from '../routes';
 import { useLogin, waitButtonText } from './useLogin';
+import { useWindowSize } from '../../platform/screenSize';
 
 export { RESEND_WAIT_SECONDS } from './useLogin';
 
@@ -44,7 +44,7 @@ if (Platform.OS === 'web') {
 
 export default function Login() {
   const navigation = useNavigation<NativeStackNavigationProp<SignedOutRoutes>>();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
 
   const {
     cepuserdata,

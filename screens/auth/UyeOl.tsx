@@ -12,7 +12,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import AnimatedButton from '../../components/AnimatedButton';
@@ -25,6 +24,7 @@ import { okButtons, retryButtons } from '../../platform/alertButtons';
 import { operations } from '../../service/operations';
 import type { SignedOutRoutes } from '../routes';
 import { applicationAccepted } from './authReplies';
+import { useWindowSize } from '../../platform/screenSize';
 
 const CANNOT_APPLY = 'Üyelik İşlemi Yapılamıyor';
 
@@ -48,7 +48,7 @@ export function applicationProblem({ isim, sifre }: Application): string | undef
 
 export default function UyeOl() {
   const navigation = useNavigation<NativeStackNavigationProp<SignedOutRoutes>>();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const [isim, setIsim] = useState<FieldText>(null);
   const [soyisim, setSoyisim] = useState<FieldText>(null);
   const [tel, setTel] = useState<FieldText>(null);

@@ -1,7 +1,7 @@
 // How to reach the head office: its address, e-mail address and numbers as the build configures them, and its
 // place on an embedded map; a tap on the map opens the map link outside the app. Nothing is asked of the member
 // service. The same screen is the "İrtibat" tab and a route of the home stack.
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
@@ -11,6 +11,7 @@ import { WebView } from '../../platform/WebView';
 import { logDebug } from '../../service/log';
 import { settings } from '../../service/settings';
 import { headOfficeMapPage } from './headOfficeMapPage';
+import { useWindowSize } from '../../platform/screenSize';
 
 export const MAP_TAP_LABEL = 'Haritada Konumu';
 
@@ -33,7 +34,7 @@ function Entry({ label, value }: { label: string; value: string }) {
 }
 
 function HeadOfficeMap() {
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   return (
     <View testID="head-office-map" style={[styles.map, { height: height * 0.25 }]}>
       <WebView

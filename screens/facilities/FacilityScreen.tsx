@@ -2,7 +2,7 @@
 // and phone number, and a button that opens its place on a map. The name is the app's own; the rest comes from
 // the member service.
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import Carousel, { type CarouselPage } from '../../components/Carousel';
 import ContactLines, { ContactValue } from '../../components/ContactLines';
@@ -14,6 +14,7 @@ import type { PlainOperation } from '../../service/operations';
 import { textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
 import { openMapLink } from './mapLink';
+import { useWindowSize } from '../../platform/screenSize';
 
 export const LOADING_TEXT = 'Yükleniyor...';
 
@@ -59,7 +60,7 @@ function ContactBlock({ record, form }: { record: ServiceRecord | undefined; for
 
 export default function FacilityScreen({ form }: { form: FacilityForm }) {
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const { value: record } = useServiceLoad(form.operation, undefined);
   const adreskonum = record ? textOf(record.adreskonum) : '';
   const linkeBasildi = () => void openMapLink(adreskonum);

@@ -1,12 +1,13 @@
 // A page of the union or its member service inside the app: the back control over a framed web view that takes
 // the rest of the screen, on the background picture. Each screen says where "Geri" leads.
 import { forwardRef } from 'react';
-import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import BackControl from '../../components/BackControl';
 import ScreenBackground from '../../components/ScreenBackground';
 import { colors } from '../../lib/theme';
 import { WebView, type WebViewHandle } from '../../platform/WebView';
+import { useWindowSize } from '../../platform/screenSize';
 
 export interface FramedWebPageProps {
   address: string;
@@ -24,7 +25,7 @@ export const FramedWebPage = forwardRef<WebViewHandle, FramedWebPageProps>(funct
   { address, onBack, backPlacement, framePadding = 0, transparent = false, testID = 'web-page' },
   ref,
 ) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const backStyle: ViewStyle =
     backPlacement === 'headerRow' ? styles.headerRow : { ...styles.corner, width: width / 5 };
   return (

@@ -3,7 +3,7 @@
 // the button's lock (trainingQuestions.ts), so that they outlive the tab's own view.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import BackControl from '../../components/BackControl';
 import ScreenBackground from '../../components/ScreenBackground';
@@ -15,6 +15,7 @@ import type { ServiceRecord } from '../../service/types';
 import type { HomeStackRoutes } from '../routes';
 
 import { REFRESH_TEXT } from './trainingQuestions';
+import { useWindowSize } from '../../platform/screenSize';
 
 export { REFRESH_LOCK_MS, REFRESH_TEXT } from './trainingQuestions';
 
@@ -49,7 +50,7 @@ export interface ToplantiEgitimSoruProps {
 export default function ToplantiEgitimSoru({ questions, locked, onRefresh: refresh }: ToplantiEgitimSoruProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const backToDashboard = useBackToDashboard();
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useWindowSize();
 
   const openQuestion = (question: ServiceRecord) => {
     const params: HomeStackRoutes['SorularScreen'] = {

@@ -1,6 +1,6 @@
 // The member's own record as the union holds it: the identity card pictures when the service has them, name,
 // membership number, workplace, branch and union role. Loaded again every time the screen gains focus.
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
 import { pictures } from '../../components/pictures';
@@ -10,6 +10,7 @@ import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { operations } from '../../service/operations';
 import { textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
+import { useWindowSize } from '../../platform/screenSize';
 
 export const LOADING = 'Yükleniyor';
 export const ID_PICTURE = { width: 350, height: 220 } as const;
@@ -42,7 +43,7 @@ function IdentityPicture({ address, side }: { address: string | undefined; side:
 
 export default function BilgilerimScreen() {
   const backToDashboard = useBackToDashboard();
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useWindowSize();
   const record = useServiceLoad(operations.memberRecord, undefined, { when: 'everyFocus' }).value;
   // The card's pictures are shown only when the record names the front side.
   const front = addressOf(record?.kimlikonyuz);

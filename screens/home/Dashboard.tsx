@@ -2,12 +2,12 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDisplayFace } from '../../components/displayFaces';
 import ScreenBackground from '../../components/ScreenBackground';
 import { colors, fonts } from '../../lib/theme';
-import { useScreenDimensions } from '../../platform/screenSize';
+import { useScreenDimensions, useWindowSize } from '../../platform/screenSize';
 import { textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
 import type { HomeStackRoutes } from '../routes';
@@ -87,7 +87,7 @@ function rowsOf(items: readonly MenuItem[]): MenuItem[][] {
 /** The home dashboard: the menu of the app's content screens and the handling of opened notifications. */
 export default function Dashboard() {
   const navigation = useNavigation<DashboardNavigation>();
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const { width: screenWidth } = useScreenDimensions();
   const labelFace = useDisplayFace(fonts.displayMedium);
   const configuration = useDashboard();

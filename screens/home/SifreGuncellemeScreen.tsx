@@ -10,7 +10,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import BackControl from '../../components/BackControl';
@@ -23,6 +22,7 @@ import { useFormSubmit, type FormAlert, type FormOutcome } from '../../hooks/use
 import { okButtons, retryButtons } from '../../platform/alertButtons';
 import { logWarning } from '../../service/log';
 import { operations } from '../../service/operations';
+import { useWindowSize } from '../../platform/screenSize';
 
 const ENTRANCE_MS = 700;
 const useNativeDriver = Platform.OS !== 'web';
@@ -63,7 +63,7 @@ const passwordField = {
 
 export default function SifreGuncellemeScreen() {
   const navigation = useNavigation();
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const entranceStyle = useEntrance(height);
   const [eskisifre, setEskisifre] = useState('');
   const [yenisifre, setYenisifre] = useState('');
