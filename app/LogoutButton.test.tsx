@@ -58,7 +58,7 @@ test('"Hayır" changes nothing', async () => {
   expect(tokenSetter).not.toHaveBeenCalled();
 });
 
-test('"Evet" sends the logout, deletes Token, UserTur and OneSignalID in order and signs out', async () => {
+test('"Evet" sends the logout, deletes Token, UserTur, OneSignalID and the kept card in order and signs out', async () => {
   const buttons = await pressLogout();
   const stored = secureStoreFake.contents();
   const operationsBefore = secureStoreFake.operations().length;
@@ -74,6 +74,7 @@ test('"Evet" sends the logout, deletes Token, UserTur and OneSignalID in order a
     { operation: 'deleteItemAsync', key: 'Token' },
     { operation: 'deleteItemAsync', key: 'UserTur' },
     { operation: 'deleteItemAsync', key: 'OneSignalID' },
+    { operation: 'deleteItemAsync', key: 'DijitalKimlik' },
   ]);
   expect(atSignOut.contents).toEqual({ Iladi: '6' });
   expect(tokenSetter).toHaveBeenCalledWith('');

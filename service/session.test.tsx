@@ -8,7 +8,7 @@ import {
   signOutExpired,
 } from './session';
 
-const signedIn = { Token: 'tok-1', UserTur: '2', OneSignalID: 'sub-1', Iladi: '6', Katagori: '3' };
+const signedIn = { Token: 'tok-1', UserTur: '2', OneSignalID: 'sub-1', Iladi: '6', Katagori: '3', DijitalKimlik: '{}' };
 
 let warn: jest.SpyInstance;
 
@@ -97,7 +97,7 @@ describe('successtoken rule', () => {
 });
 
 describe('expired-token sign-out', () => {
-  it('deletes Token, then UserTur, then signs out, keeping the other keys', async () => {
+  it('deletes Token, then UserTur, then the kept card, then signs out, keeping the other keys', async () => {
     const setter = jest.fn(() => {
       expect(secureStoreFake.has('UserTur')).toBe(false);
     });
@@ -109,18 +109,19 @@ describe('expired-token sign-out', () => {
     expect(secureStoreFake.operations()).toEqual([
       { operation: 'deleteItemAsync', key: 'Token' },
       { operation: 'deleteItemAsync', key: 'UserTur' },
+      { operation: 'deleteItemAsync', key: 'DijitalKimlik' },
     ]);
     expect(setter.mock.calls).toEqual([[undefined]]);
     expect(secureStoreFake.contents()).toEqual({ OneSignalID: 'sub-1', Iladi: '6', Katagori: '3' });
   });
 
-  it('deletes the extra keys after UserTur', async () => {
+  it('deletes the extra keys after UserTur, before the kept card', async () => {
     registerTokenSetter(jest.fn());
     secureStoreFake.fill(signedIn);
 
     await signOutExpired(['Iladi']);
 
-    expect(secureStoreFake.operations().map(({ key }) => key)).toEqual(['Token', 'UserTur', 'Iladi']);
+    expect(secureStoreFake.operations().map(({ key }) => key)).toEqual(['Token', 'UserTur', 'Iladi', 'DijitalKimlik']);
     expect(secureStoreFake.contents()).toEqual({ OneSignalID: 'sub-1', Katagori: '3' });
   });
 
@@ -137,13 +138,14 @@ describe('expired-token sign-out', () => {
 
     tokenDeletion.release();
     await signOut;
-    expect(secureStoreFake.operations().map(({ key }) => key)).toEqual(['Token', 'UserTur']);
+    expect(secureStoreFake.operations().map(({ key }) => key)).toEqual(['Token', 'UserTur', 'DijitalKimlik']);
     expect(setter).toHaveBeenCalledTimes(1);
   });
 
   test.each([
     ['Token', { ...signedIn }],
-    ['UserTur', { OneSignalID: 'sub-1', Iladi: '6', Katagori: '3', UserTur: '2' }],
+    ['UserTur', { OneSignalID: 'sub-1', Iladi: '6', Katagori: '3', UserTur: '2', DijitalKimlik: '{}' }],
+    ['DijitalKimlik', { OneSignalID: 'sub-1', Katagori: '3', DijitalKimlik: '{}' }],
   ])('a failing deletion of %s stops it and the member stays signed in', async (key, left) => {
     const setter = jest.fn();
     registerTokenSetter(setter);

@@ -6,6 +6,7 @@ import { deleteItem } from './keyStore';
 import { logError, logWarning } from './log';
 import { asRecord } from './reply';
 import { operations } from './operations';
+import { forgetCard } from './storedCard';
 import type { Claims, StoreKey } from './types';
 
 type TokenSetter = (token?: string) => void;
@@ -38,13 +39,14 @@ export function isTokenRejected(data: unknown): boolean {
 }
 
 /**
- * Deletes `Token`, then `UserTur`, then the extra keys, one after the other, and then signs out. A failing
- * deletion stops it there (the promise rejects) and the member stays signed in.
+ * Deletes `Token`, then `UserTur`, then the extra keys, then the kept card, one after the other, and then signs
+ * out. A failing deletion stops it there (the promise rejects) and the member stays signed in.
  */
 export async function signOutExpired(alsoDelete: readonly StoreKey[] = []): Promise<void> {
   for (const key of ['Token', 'UserTur', ...alsoDelete] as const) {
     await deleteItem(key);
   }
+  await forgetCard();
   handleSignIn();
 }
 
@@ -73,6 +75,7 @@ export async function signOutOfApp(): Promise<void> {
     await deleteItem('Token');
     await deleteItem('UserTur');
     await deleteItem('OneSignalID');
+    await forgetCard();
     handleSignIn('');
   } catch (failure) {
     logError('Sign-out failed', failure);

@@ -36,7 +36,7 @@ export type EndpointName =
   | 'toplanti12'
   | 'toplanti13';
 
-export type StoreKey = 'Token' | 'UserTur' | 'OneSignalID' | 'Iladi' | 'Katagori';
+export type StoreKey = 'Token' | 'UserTur' | 'OneSignalID' | 'Iladi' | 'Katagori' | 'DijitalKimlik';
 
 /** A record from a reply: members are read by name and may hold anything. */
 export type ServiceRecord = { readonly [member: string]: unknown };

@@ -142,10 +142,10 @@ describe('the districts of a chosen province and the expired-token sign-out', ()
   });
 
   test.each([
-    ['AnlasmaIlceScreen', { ildata: 34 }, ['Token', 'UserTur', 'Iladi']],
-    ['AnlasmailScreen', undefined, ['Token', 'UserTur']],
-    ['AnlasmaBulundugunuzIlScreen', undefined, ['Token', 'UserTur']],
-    ['AnlasmalarListeScreen', { ildata: 34, ilcedata: 1421 }, ['Token', 'UserTur']],
+    ['AnlasmaIlceScreen', { ildata: 34 }, ['Token', 'UserTur', 'Iladi', 'DijitalKimlik']],
+    ['AnlasmailScreen', undefined, ['Token', 'UserTur', 'DijitalKimlik']],
+    ['AnlasmaBulundugunuzIlScreen', undefined, ['Token', 'UserTur', 'DijitalKimlik']],
+    ['AnlasmalarListeScreen', { ildata: 34, ilcedata: 1421 }, ['Token', 'UserTur', 'DijitalKimlik']],
   ] as const)('an expired token on %s (parameters %j) deletes %j in that order, then signs out', async (route, params, deleted) => {
     catalogue = await openCatalogue();
     secureStoreFake.fill({ Katagori: '1' });

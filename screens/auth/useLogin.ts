@@ -15,6 +15,7 @@ import { sendWithoutWaiting } from '../../service/load';
 import { logDebug, logError, logWarning } from '../../service/log';
 import { operations } from '../../service/operations';
 import { handleSignIn } from '../../service/session';
+import { forgetCard } from '../../service/storedCard';
 import { settings } from '../../service/settings';
 import { answeredWithOk, loginAnswer, readSignUpOpen } from './authReplies';
 
@@ -66,9 +67,10 @@ async function tokenLogin(cihaztokendata: string | undefined): Promise<void> {
   }
 }
 
-/** Keeps the new sign-in token and user type and hands the token to the gate. */
+/** Keeps the new sign-in token and user type, forgets any card kept before, and hands the token to the gate. */
 function signInWith(token: string, userType: string): void {
   const keep = (failure: unknown) => logError('Error saving the sign-in', failure);
+  forgetCard().catch(keep);
   save('Token', token).catch(keep);
   (userType === '' ? deleteItem('UserTur') : save('UserTur', userType)).catch(keep);
   handleSignIn(token);

@@ -1,5 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
+import { REQUEST_TIME_LIMIT_MS } from '../../service/client';
 import { operations } from '../../service/operations';
 import { settings } from '../../service/settings';
 import type { JsonValue } from '../../service/types';
@@ -7,9 +9,11 @@ import { secureStoreFake } from '../../test/fakes/secureStore';
 import {
   advance,
   debugLog,
+  demoMember,
   handedToGate,
   navigation,
   renderSignedIn,
+  renderSignedOut,
   service,
   where,
   type Reply,
@@ -53,6 +57,37 @@ function qrHolds(text: string): boolean {
 
 function answerCard(reply: Reply, times?: number): void {
   service.answer(operations.digitalIdCard, reply, { times });
+}
+
+const loadingFields = {
+  ad: 'Yükleniyor',
+  soyad: 'Yükleniyor',
+  sendikagorev: 'Yükleniyor',
+  isyeri_adi: 'Yükleniyor',
+  uye_no: 'Yükleniyor',
+};
+
+/** The ways the card request fails; each is switched on after the sign-in, before the card opens. */
+const failureKinds: [string, () => void][] = [
+  ['no reply (no connection)', () => answerCard('no-reply')],
+  ['no reply within the time limit', () => answerCard('never')],
+  ['the key store failing', () => secureStoreFake.failNext('Token')],
+  ['an error page that is not JSON', () => answerCard({ status: 500, body: '<html>Sunucu hatası</html>' })],
+  ['a page that is not JSON (a network sign-in page)', () => answerCard({ body: '<html>Wi-Fi giriş</html>' })],
+];
+
+/** Replies that carry no card and are no failed call: the card keeps what it shows. */
+const noCardReplies: [string, Reply][] = [
+  ['an empty body', { body: '' }],
+  ['an error reply with an empty body', { status: 500, body: '' }],
+  ['data null', { body: null }],
+  ['a body that is a number', { body: 5 }],
+  ['a body that is a list', { body: [card] }],
+];
+
+/** Opens the card and lets its request end, a request without a reply included. */
+async function letTheRequestEnd(): Promise<void> {
+  await advance(REQUEST_TIME_LIMIT_MS);
 }
 
 const cardRequests = () => service.requestsFor(operations.digitalIdCard);
@@ -128,28 +163,46 @@ describe('the digital ID card', () => {
     expect(debugLog.debug.mock.calls.some(([line]) => String(line).startsWith('QR code not drawn'))).toBe(true);
   });
 
-  test.each<[string, Reply]>([
-    ['an empty body', { body: '' }],
-    ['an error page that is not JSON', { status: 500, body: '<html>Sunucu hatası</html>' }],
-    ['a number', { body: 5 }],
-    ['a list', { body: [card] }],
-  ])('%s is "No data found": the fields keep "Yükleniyor" and the QR code the check page', async (_case, reply) => {
-    answerCard(reply);
-    await renderSignedIn({ at: 'DijitalKimlik' });
+  test.each<[string, Reply]>(noCardReplies.slice(0, 2))(
+    '%s is "No data found": the fields keep "Yükleniyor" and the QR code the check page',
+    async (_case, reply) => {
+      answerCard(reply);
+      await renderSignedIn({ at: 'DijitalKimlik' });
 
-    expect(shownFields().ad).toBe('Yükleniyor');
-    expect(qrHolds(placeholderAddress)).toBe(true);
-    expect(debugLog.warnings).toHaveBeenCalledWith('No data found');
-    expect(handedToGate).not.toHaveBeenCalled();
-  });
+      expect(shownFields().ad).toBe('Yükleniyor');
+      expect(qrHolds(placeholderAddress)).toBe(true);
+      expect(debugLog.warnings).toHaveBeenCalledWith('No data found');
+      expect(handedToGate).not.toHaveBeenCalled();
+    },
+  );
 
-  test('no reply keeps the loading state and writes "Error fetching data"', async () => {
-    answerCard('no-reply');
-    await renderSignedIn({ at: 'DijitalKimlik' });
+  test.each<[string, Reply]>(noCardReplies.slice(2))(
+    '%s is no card: the fields keep "Yükleniyor" and the QR code the check page',
+    async (_case, reply) => {
+      answerCard(reply);
+      await renderSignedIn({ at: 'DijitalKimlik' });
 
-    expect(shownFields().uye_no).toBe('Yükleniyor');
-    expect(debugLog.errors.mock.calls.map(([line]) => line)).toContain('Error fetching data');
-  });
+      expect(shownFields().ad).toBe('Yükleniyor');
+      expect(qrHolds(placeholderAddress)).toBe(true);
+      expect(handedToGate).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each<[string, () => void]>(failureKinds)(
+    'without a kept card, %s keeps the loading state and writes "Error fetching data"',
+    async (_case, fail) => {
+      await renderSignedIn({ at: 'HomeScreen' });
+      fail();
+      await navigation.openTab('DijitalKimlik');
+      await letTheRequestEnd();
+
+      expect(shownFields()).toEqual(loadingFields);
+      expect(qrHolds(placeholderAddress)).toBe(true);
+      expect(screen.queryByTestId('id-card-offline-line')).toBeNull();
+      expect(debugLog.errors.mock.calls.map(([line]) => line)).toContain('Error fetching data');
+      expect(handedToGate).not.toHaveBeenCalled();
+    },
+  );
 
   test('an error reply with a JSON body becomes the card: the members it lacks show nothing', async () => {
     answerCard({ status: 500, body: { ad: 'Deniz', message: 'Hata' } });
@@ -221,5 +274,179 @@ describe('back to the dashboard', () => {
 
     expect(where()).toMatchObject({ tab: 'HomeScreen', route: 'HomeScreen', homeStack: ['HomeScreen'] });
     expect(registrations()).toHaveLength(0);
+  });
+});
+
+describe('the card kept on the device for showing it without a connection', () => {
+  const receivedAt = new Date(2026, 11, 25, 14, 5, 42).getTime();
+  const keptLine = 'Bağlantı kurulamadı. Son güncelleme: 25.12.2026 14:05';
+  const keptLink = 'https://uye.vorel.example/dogrula?kod=VRL-0412';
+  /** A card as an earlier reply left it on the device: the six members and the time it came. */
+  const keptText = JSON.stringify({
+    ad: 'Elif',
+    soyad: 'Kaya',
+    sendikagorev: 'Üye',
+    isyeri_adi: 'Çankaya Belediyesi',
+    uye_no: 412,
+    karekodlink: keptLink,
+    receivedAt,
+  });
+  const keptFields = { ad: 'Elif', soyad: 'Kaya', sendikagorev: 'Üye', isyeri_adi: 'Çankaya Belediyesi', uye_no: '412' };
+  const places = [['the tab', 'DijitalKimlik'], ['the home-stack route', { route: 'DijitalKimlikScreen' }]] as const;
+
+  const kept = () => secureStoreFake.contents().DijitalKimlik;
+  const offlineLine = () => screen.queryByTestId('id-card-offline-line');
+
+  async function openCard(at: (typeof places)[number][1]): Promise<void> {
+    if (typeof at === 'string') await navigation.openTab(at);
+    else await navigation.openTab('HomeScreen', { screen: at.route });
+    await advance();
+  }
+
+  async function signedInWithKeptCard(): Promise<void> {
+    await renderSignedIn({ at: 'HomeScreen', store: { DijitalKimlik: keptText } });
+  }
+
+  describe.each(places)('on %s', (_place, at) => {
+    test.each<[string, () => void]>(failureKinds)(
+      '%s: the kept card shows, with its QR code and the line with the day and time it came',
+      async (_case, fail) => {
+        await signedInWithKeptCard();
+        fail();
+        await openCard(at);
+        await letTheRequestEnd();
+
+        expect(shownFields()).toEqual(keptFields);
+        expect(qrHolds(keptLink)).toBe(true);
+        expect(offlineLine()).toHaveTextContent(keptLine, { exact: true });
+        expect(kept()).toBe(keptText);
+      },
+    );
+
+    test.each<[string, Reply, Record<string, string>]>([
+      ['a card record', { body: card }, { ad: 'Deniz', soyad: 'Aksoy', sendikagorev: 'Şube Yöneticisi', isyeri_adi: 'Yenimahalle Belediyesi', uye_no: '777' }],
+      ['an error reply with a JSON body', { status: 500, body: { ad: 'Deniz' } }, { ad: 'Deniz', soyad: '', sendikagorev: '', isyeri_adi: '', uye_no: '' }],
+    ])('%s replaces the kept card on the screen and on the device; no line', async (_case, reply, shown) => {
+      jest.setSystemTime(new Date(2026, 11, 26, 9, 30));
+      await signedInWithKeptCard();
+      answerCard(reply);
+      await openCard(at);
+
+      expect(shownFields()).toEqual(shown);
+      expect(offlineLine()).toBeNull();
+      const body = (reply as { body: Record<string, JsonValue> }).body;
+      const expected = Object.entries(body).filter(([member]) => member !== 'successtoken');
+      expect(Object.entries(JSON.parse(kept()) as object)).toEqual([
+        ...expected,
+        ['receivedAt', new Date(2026, 11, 26, 9, 30).getTime()],
+      ]);
+    });
+
+    test.each<[string, Reply]>(noCardReplies)(
+      '%s keeps what is shown ("Yükleniyor", no line) and the kept card on the device',
+      async (_case, reply) => {
+        await signedInWithKeptCard();
+        answerCard(reply);
+        await openCard(at);
+        await letTheRequestEnd();
+
+        expect(shownFields()).toEqual(loadingFields);
+        expect(offlineLine()).toBeNull();
+        expect(kept()).toBe(keptText);
+      },
+    );
+  });
+
+  test('a card that came once is shown by a later instance whose request fails, with the time it came', async () => {
+    jest.setSystemTime(new Date(2026, 11, 25, 14, 5, 9));
+    answerCard({ body: { ...card, uye_no: 'A-0777', ekalan: 'gizli', successtoken: true } }, 1);
+    await renderSignedIn({ at: 'DijitalKimlik' });
+    expect(offlineLine()).toBeNull();
+    expect(Object.keys(JSON.parse(kept()) as object)).toEqual([...fields.slice(0, 4), 'uye_no', 'karekodlink', 'receivedAt']);
+
+    jest.setSystemTime(new Date(2026, 11, 27, 8, 0));
+    answerCard('no-reply');
+    await openCard({ route: 'DijitalKimlikScreen' });
+
+    expect(shownFields()).toEqual({
+      ad: 'Deniz',
+      soyad: 'Aksoy',
+      sendikagorev: 'Şube Yöneticisi',
+      isyeri_adi: 'Yenimahalle Belediyesi',
+      uye_no: 'A-0777',
+    });
+    expect(qrHolds(cardLink)).toBe(true);
+    expect(offlineLine()).toHaveTextContent(keptLine, { exact: true });
+    const logged = [debugLog.debug, debugLog.warnings, debugLog.errors].flatMap((spy) => spy.mock.calls.flat());
+    for (const part of logged) expect(String(part)).not.toMatch(/Deniz|Aksoy|A-0777|VRL-777|Yenimahalle|receivedAt/);
+  });
+
+  test('a stored value that is no card reads as none: the screen behaves as without one', async () => {
+    await renderSignedIn({ at: 'HomeScreen', store: { DijitalKimlik: '{"ad":"Elif"' } });
+    answerCard('no-reply');
+    await openCard('DijitalKimlik');
+
+    expect(shownFields()).toEqual(loadingFields);
+    expect(offlineLine()).toBeNull();
+    expect(debugLog.warnings).toHaveBeenCalledWith('The card kept on this device could not be read');
+  });
+
+  test('a card too long for the key store is shown but not kept, and the older one is removed', async () => {
+    const long = { ...card, isyeri_adi: 'Ş'.repeat(1000) };
+    answerCard({ body: long });
+    await renderSignedIn({ at: 'HomeScreen', store: { DijitalKimlik: keptText } });
+    await openCard('DijitalKimlik');
+
+    expect(shownFields().isyeri_adi).toBe(long.isyeri_adi);
+    expect(kept()).toBeUndefined();
+    expect(debugLog.warnings).toHaveBeenCalledWith('The card is too long to keep on this device');
+  });
+
+  test('a reply that refuses the token leaves no card: the expired-token sign-out deletes the kept one last', async () => {
+    await signedInWithKeptCard();
+    answerCard({ body: { ...card, successtoken: false } });
+    const before = secureStoreFake.operations().length;
+    await openCard('DijitalKimlik');
+
+    expect(where().gate).toBe('Login');
+    const deletions = secureStoreFake.operations().slice(before).filter(({ operation }) => operation === 'deleteItemAsync');
+    expect(deletions.map(({ key }) => key)).toEqual(['Token', 'UserTur', 'DijitalKimlik']);
+    expect(kept()).toBeUndefined();
+  });
+
+  test("the header's sign-out deletes the kept card, and a reply that comes after it is not kept", async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await signedInWithKeptCard();
+    answerCard({ after: 5000, body: card });
+    await openCard('DijitalKimlik');
+    fireEvent.press(screen.getByTestId('header-logout-button'));
+    const [, , buttons] = alert.mock.calls[0];
+    await act(async () => buttons?.find((button) => button.text === 'Evet')?.onPress?.());
+    await advance();
+    expect(where().gate).toBe('Login');
+    expect(kept()).toBeUndefined();
+
+    await advance(5000);
+    expect(cardRequests()).toHaveLength(1);
+    expect(kept()).toBeUndefined();
+  });
+
+  test('a new login deletes the card kept from the sign-in before: without a connection, the card then loads as new', async () => {
+    secureStoreFake.fill({ DijitalKimlik: keptText });
+    renderSignedOut();
+    await advance();
+    fireEvent.changeText(screen.getByPlaceholderText('Telefon Numarası'), demoMember.phone);
+    fireEvent.press(screen.getByText('Kontrol'));
+    await advance(1400);
+    fireEvent.changeText(screen.getByPlaceholderText('Şifre'), demoMember.password);
+    fireEvent.press(screen.getByText('Giriş Yap'));
+    await advance();
+    expect(where().gate).toBe('Navigation');
+    expect(kept()).toBeUndefined();
+
+    answerCard('no-reply');
+    await openCard('DijitalKimlik');
+    expect(shownFields()).toEqual(loadingFields);
+    expect(offlineLine()).toBeNull();
   });
 });

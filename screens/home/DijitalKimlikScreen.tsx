@@ -1,5 +1,6 @@
 // The member's digital membership card: name, union role, workplace, membership number and the QR code with
-// which a third party checks the membership on the union's web site. Loaded once per instance.
+// which a third party checks the membership on the union's web site. Loaded once per instance; when the request
+// fails, the card kept from the last record stands in, with a line saying when it arrived.
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
@@ -7,11 +8,10 @@ import { pictures } from '../../components/pictures';
 import QrCode from '../../components/QrCode';
 import { colors } from '../../lib/theme';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
-import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { membershipCheckPageAddress } from '../../service/addresses';
-import { operations } from '../../service/operations';
 import { textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
+import { useDigitalIdCard } from './useDigitalIdCard';
 
 export const LOADING = 'Yükleniyor';
 export const QR_SIZE = 256;
@@ -33,7 +33,7 @@ function qrContentOf(card: ServiceRecord | undefined): unknown {
 
 export default function DijitalKimlikScreen() {
   const backToDashboard = useBackToDashboard();
-  const card = useServiceLoad(operations.digitalIdCard, undefined).value;
+  const { record: card, offlineLine } = useDigitalIdCard();
 
   return (
     <ContentCard onBack={backToDashboard} titleBox={{ text: 'DİJİTAL KİMLİK', size: 24, widthPercent: 65 }} testID="id-card">
@@ -62,6 +62,11 @@ export default function DijitalKimlikScreen() {
             {fieldOf(card, 'uye_no')}
           </Text>
         </View>
+        {offlineLine === undefined ? null : (
+          <Text testID="id-card-offline-line" style={styles.offlineLine}>
+            {offlineLine}
+          </Text>
+        )}
         <View style={styles.notes}>
           <View style={styles.darkNote}>
             <Text style={styles.darkNoteText}>{CARD_NOTE}</Text>
@@ -91,6 +96,7 @@ const styles = StyleSheet.create({
   numberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   numberLabel: { fontSize: 18, color: colors.identityText },
   number: { fontSize: 18, fontWeight: 'bold', marginLeft: 6, color: colors.identityText },
+  offlineLine: { fontSize: 14, marginTop: 6, textAlign: 'center', color: colors.identityText },
   notes: { width: 320, marginTop: 16, borderRadius: 14, overflow: 'hidden' },
   darkNote: { width: 320, padding: 12, backgroundColor: colors.noteDark },
   darkNoteText: { color: colors.noteDarkText, fontSize: 14, textAlign: 'center' },
