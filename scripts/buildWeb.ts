@@ -21,6 +21,7 @@ const sourceFiles = [
   'app.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/metro/noSvgLogo.js',
   'scripts/webShell.ts',
   'tsconfig.json',
   'package.json',
