@@ -141,7 +141,7 @@ describe('endpoint calls', () => {
   test.each(everyCall)('%s posts the signed envelope to its address with both headers', async (_, call, path) => {
     answerFor = () => ({ status: 200, body: '{"json2":[{"id":1}],"successtoken":true}' });
 
-    const reply = await call(envelope({ islemdata: 1, islem2data: 2, token: 'abc' }));
+    const reply = await call(await envelope({ islemdata: 1, islem2data: 2, token: 'abc' }));
 
     expect(reply).toEqual({ status: 200, data: { json2: [{ id: 1 }], successtoken: true } });
     const request = lastRequest();
@@ -154,10 +154,10 @@ describe('endpoint calls', () => {
 
   it('sends back on the next request a cookie that a reply set', async () => {
     answerFor = () => ({ status: 200, body: '{}', headers: { 'set-cookie': 'PHPSESSID=oturum42; Path=/' } });
-    await user_login(envelope({ islemdata: 1, cepuserdata: '5551234567' }));
+    await user_login(await envelope({ islemdata: 1, cepuserdata: '5551234567' }));
     answerFor = () => ({ status: 200, body: '{}' });
 
-    await anlasmalar(envelope({ islemdata: 3, islem2data: 1 }));
+    await anlasmalar(await envelope({ islemdata: 3, islem2data: 1 }));
 
     expect(received[0].headers.cookie).toBeUndefined();
     expect(received[1].headers.cookie).toBe('PHPSESSID=oturum42');
@@ -181,7 +181,7 @@ describe('what a call gives back', () => {
     answerFor = () => ({ status, body: '{"success":true}' });
 
     for (const [, call] of everyCall) {
-      await expect(call(envelope({ islemdata: 1 }))).resolves.toEqual({ status, data: { success: true } });
+      await expect(call(await envelope({ islemdata: 1 }))).resolves.toEqual({ status, data: { success: true } });
     }
   });
 
@@ -190,13 +190,13 @@ describe('what a call gives back', () => {
   ) => {
     answerFor = () => ({ status, body: JSON.stringify(errorBody) });
 
-    await expect(Kullanicilar(envelope({ islemdata: 1 }))).resolves.toEqual({ status, data: errorBody });
+    await expect(Kullanicilar(await envelope({ islemdata: 1 }))).resolves.toEqual({ status, data: errorBody });
   });
 
   test.each(callsGivingErrorBody)('%s gives the error body itself in place of the reply', async (_, call) => {
     answerFor = () => ({ status: 500, body: JSON.stringify(errorBody) });
 
-    const reply = await call(envelope({ islemdata: 1 }));
+    const reply = await call(await envelope({ islemdata: 1 }));
 
     expect(reply).toEqual(errorBody);
     expect(reply?.status).toBeUndefined();
@@ -206,13 +206,13 @@ describe('what a call gives back', () => {
   it('an error body that has its own data member gives that member as data', async () => {
     answerFor = () => ({ status: 401, body: '{"data":{"successtoken":false}}' });
 
-    await expect(anlasmalar(envelope({ islemdata: 1 }))).resolves.toEqual({ data: { successtoken: false } });
+    await expect(anlasmalar(await envelope({ islemdata: 1 }))).resolves.toEqual({ data: { successtoken: false } });
   });
 
   test.each(callsGivingErrorBody)('%s gives an error body that is not a JSON object as no members', async (_, call) => {
     answerFor = () => ({ status: 502, body: '<html>Bad Gateway</html>' });
 
-    const reply = await call(envelope({ islemdata: 1 }));
+    const reply = await call(await envelope({ islemdata: 1 }));
 
     expect(reply?.status).toBeUndefined();
     expect(reply?.data).toBeUndefined();
@@ -227,7 +227,7 @@ describe('what a call gives back', () => {
     answerFor = () => ({ status, body });
 
     for (const [, call] of everyCall) {
-      const reply = await call(envelope({ islemdata: 1 }));
+      const reply = await call(await envelope({ islemdata: 1 }));
       expect(reply).toEqual({ status, data });
       expect(asRecord(reply?.data)).toBeUndefined();
     }
@@ -236,13 +236,13 @@ describe('what a call gives back', () => {
   it('Kullanicilar gives nothing when there is no reply at all', async () => {
     answerFor = () => 'no reply';
 
-    await expect(Kullanicilar(envelope({ islemdata: 1 }))).resolves.toBeUndefined();
+    await expect(Kullanicilar(await envelope({ islemdata: 1 }))).resolves.toBeUndefined();
   });
 
   test.each(callsGivingErrorBody)('%s fails when there is no reply at all', async (_, call) => {
     answerFor = () => 'no reply';
 
-    await expect(call(envelope({ islemdata: 1 }))).rejects.toThrow();
+    await expect(call(await envelope({ islemdata: 1 }))).rejects.toThrow();
   });
 });
 
@@ -260,7 +260,7 @@ describe('why a call gave nothing to read', () => {
   ])('%s (%s): %p', async (_, call, answer, kind, status) => {
     answerFor = () => answer;
 
-    const outcome = await callEndpoint(call, envelope({ islemdata: 1 }));
+    const outcome = await callEndpoint(call, await envelope({ islemdata: 1 }));
 
     expect(outcome.failure?.kind).toBe(kind);
     expect(outcome.failure?.status).toBe(status);
@@ -270,7 +270,7 @@ describe('why a call gave nothing to read', () => {
 
   it('the failure carries the status and the transport message, never the request or the reply', async () => {
     answerFor = () => ({ status: 500, body: '{"message":"gizli-mesaj","token":"tok-abc"}' });
-    const body = envelope({ islemdata: 1, token: 'tok-abc' });
+    const body = await envelope({ islemdata: 1, token: 'tok-abc' });
 
     const { failure } = await callEndpoint('anlasmalar', body);
 
@@ -309,7 +309,7 @@ describe('the time limit', () => {
   }
 
   test.each(callsGivingErrorBody)('%s fails as time-limit once 30 s pass without a reply, and aborts the request', async (_, call) => {
-    const pending = call(envelope({ islemdata: 1 }));
+    const pending = call(await envelope({ islemdata: 1 }));
 
     expect(REQUEST_TIME_LIMIT_MS).toBe(30_000);
     await expect(after(pending, REQUEST_TIME_LIMIT_MS - 1)).resolves.toBeUndefined();
@@ -321,12 +321,12 @@ describe('the time limit', () => {
   });
 
   it('Kullanicilar gives nothing once 30 s pass without a reply, as for no reply at all', async () => {
-    const outcome = callEndpoint('Kullanicilar', envelope({ islemdata: 1 }));
+    const outcome = callEndpoint('Kullanicilar', await envelope({ islemdata: 1 }));
 
     const settled = await after(outcome, REQUEST_TIME_LIMIT_MS);
 
     expect(settled?.value).toEqual({ reply: undefined, failure: expect.objectContaining({ kind: 'time-limit' }) });
-    await expect(after(Kullanicilar(envelope({ islemdata: 1 })), REQUEST_TIME_LIMIT_MS)).resolves.toEqual({
+    await expect(after(Kullanicilar(await envelope({ islemdata: 1 })), REQUEST_TIME_LIMIT_MS)).resolves.toEqual({
       value: undefined,
     });
   });
@@ -334,7 +334,7 @@ describe('the time limit', () => {
   it('a reply within the limit ends its timer', async () => {
     globalThis.fetch = (async () => ({ status: 200, text: async () => '{}' }) as unknown as Response) as typeof fetch;
 
-    await expect(after(anlasmalar(envelope({ islemdata: 1 })), 0)).resolves.toEqual({ value: { status: 200, data: {} } });
+    await expect(after(anlasmalar(await envelope({ islemdata: 1 })), 0)).resolves.toEqual({ value: { status: 200, data: {} } });
     expect(jest.getTimerCount()).toBe(0);
   });
 });

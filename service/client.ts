@@ -3,7 +3,7 @@
 // Requests go through the platform's fetch with `credentials: 'include'`, so the phone's HTTP stack (or the
 // browser) keeps the cookies the service sets and sends them back on later requests. A request that has not been
 // answered in full within the time limit counts as one that got no reply, so no form waits without end.
-import { sign } from './jwt';
+import { signClaims } from './jwt';
 import { asRecord } from './reply';
 import { settings } from './settings';
 import type { CallFailureKind, Claims, EndpointName, Envelope, Reply } from './types';
@@ -122,8 +122,8 @@ function isSuccessStatus(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
-export function envelope(claims: Claims): Envelope {
-  return { data: sign(claims) };
+export async function envelope(claims: Claims): Promise<Envelope> {
+  return { data: await signClaims(claims) };
 }
 
 /**
@@ -198,10 +198,10 @@ export const endpointCalls: Record<EndpointName, (body: Envelope) => Promise<Rep
 
 /** Signs the claims into the envelope and posts it with the named call. */
 export async function send(call: EndpointName, claims: Claims): Promise<Reply | undefined> {
-  return endpointCalls[call](envelope(claims));
+  return endpointCalls[call](await envelope(claims));
 }
 
 /** Signs the claims into the envelope and posts it with the named call, saying why it gave nothing to read. */
 export async function sendForOutcome(call: EndpointName, claims: Claims): Promise<CallOutcome> {
-  return callEndpoint(call, envelope(claims));
+  return callEndpoint(call, await envelope(claims));
 }

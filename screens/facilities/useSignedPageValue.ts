@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { claimsFrom } from '../../service/claims';
-import { sign } from '../../service/jwt';
+import { signClaims } from '../../service/jwt';
 import { logError } from '../../service/log';
 import type { ClaimTemplate } from '../../service/operations';
 
@@ -16,8 +16,8 @@ export function useSignedPageValue(template: ClaimTemplate): string {
   useEffect(() => {
     let shown = true;
     claimsFrom(claims.current)
-      .then((filled) => {
-        const signed = sign(filled);
+      .then((filled) => signClaims(filled))
+      .then((signed) => {
         if (shown) setValue(signed);
       })
       .catch((failure: unknown) => logError('The page value could not be signed', failure));
