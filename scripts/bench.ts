@@ -1,6 +1,7 @@
 // `npm run bench`: the start-up benchmark of the app (not a timed test), each figure beside a bare Expo app
 // (bench-floor/, made here and ignored by git) built with the same export settings, as a ratio of medians:
-// - the web JavaScript, raw and gzipped, and the part of it evaluated before the login screen's first paint;
+// - the web JavaScript that the page loads, raw and gzipped, and the part of it evaluated before the login
+//   screen's first paint (bundles the app loads only on demand are listed apart);
 // - in headless Chromium, the first frame in which the login screen's texts are drawn visibly (in the page, on
 //   screen, and not held at zero opacity by an animation);
 // - the same on a repeat visit, with the service worker warm, against the bare app's first visit;
@@ -21,7 +22,7 @@ import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 import { demoSettings, servicePort } from '../demo/config';
 import { startDemoServer } from '../demo/server';
 import { ensureAndroidExport, ensureExportedWeb, ensureWebBuild, type ExportPlatform, projectRoot } from './buildWeb';
-import { hermesBytecodeFiles, hermesBytecodeSize, webBundleSize } from './bundleSizes';
+import { hermesBytecodeFiles, hermesBytecodeSize, webBundleSizes } from './bundleSizes';
 import { bytesByPackageOfFile } from './bytecodeByPackage';
 
 const floorRoot = join(projectRoot, 'bench-floor');
@@ -443,8 +444,9 @@ async function main(): Promise<void> {
   const appAndroidMapped = await ensureAndroidExport({ sourceMaps: true });
   const floorWeb = await ensureFloorExport('web');
   const floorAndroid = await ensureFloorExport('android');
-  const appSize = webBundleSize(appWeb);
-  const floorSize = webBundleSize(floorWeb);
+  const appSizes = webBundleSizes(appWeb);
+  const appSize = appSizes.start;
+  const floorSize = webBundleSizes(floorWeb).start;
   const appHermes = hermesBytecodeSize(appAndroid);
   const floorHermes = hermesBytecodeSize(floorAndroid);
 
@@ -487,6 +489,7 @@ async function main(): Promise<void> {
   const rows: [string, string, string, string][] = [
     ['web JavaScript, raw', kilobytes(appSize.raw), kilobytes(floorSize.raw), ratio(appSize.raw, floorSize.raw)],
     ['web JavaScript, gzip', kilobytes(appSize.gzip), kilobytes(floorSize.gzip), ratio(appSize.gzip, floorSize.gzip)],
+    ['  loaded only on demand (not in the figures above), gzip', kilobytes(appSizes.onDemand.gzip), '–', '–'],
     [
       'JavaScript evaluated before the first paint',
       kilobytes(measured.appEvaluated),
@@ -523,7 +526,7 @@ async function main(): Promise<void> {
   const report = {
     date: new Date().toISOString(),
     runs,
-    web: { app: appSize, floor: floorSize },
+    web: { app: appSize, floor: floorSize, appOnDemand: appSizes.onDemand },
     evaluatedBeforePaint: { app: measured.appEvaluated, floor: measured.floorEvaluated },
     paint: { appFirst, appRepeat, floorFirst, appSeen, floorSeen, samples: measured },
     hermes: { app: appHermes, floor: floorHermes },

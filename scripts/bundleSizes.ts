@@ -14,15 +14,37 @@ export function filesIn(directory: string, extension: string): string[] {
   return names.map((name) => join(directory, name));
 }
 
-/** The web JavaScript of an export: every bundle file, raw and gzipped. */
-export function webBundleSize(webRoot: string): BundleSize {
-  return filesIn(join(webRoot, '_expo', 'static', 'js', 'web'), '.js').reduce(
+function sizeOf(files: string[]): BundleSize {
+  return files.reduce(
     (sum, file) => {
       const content = readFileSync(file);
       return { raw: sum.raw + content.length, gzip: sum.gzip + gzipSync(content).length };
     },
     { raw: 0, gzip: 0 },
   );
+}
+
+/** The scripts that the export's page itself loads: what every visit downloads. */
+function pageScripts(webRoot: string): string[] {
+  const page = readFileSync(join(webRoot, 'index.html'), 'utf8');
+  const sources = [...page.matchAll(/<script\b[^>]*\ssrc="\/([^"]+\.js)"/g)].map((match) => join(webRoot, match[1]));
+  if (sources.length === 0) throw new Error(`index.html in ${webRoot} loads no script`);
+  return sources;
+}
+
+/**
+ * The web JavaScript of an export, raw and gzipped: `start` is what the page loads, `onDemand` the bundles that
+ * the app loads only when it needs them (such as the JavaScript HMAC of a page without WebCrypto).
+ */
+export function webBundleSizes(webRoot: string): { start: BundleSize; onDemand: BundleSize } {
+  const start = pageScripts(webRoot);
+  const onDemand = filesIn(join(webRoot, '_expo', 'static', 'js', 'web'), '.js').filter((file) => !start.includes(file));
+  return { start: sizeOf(start), onDemand: sizeOf(onDemand) };
+}
+
+/** The web JavaScript that every visit downloads. */
+export function webBundleSize(webRoot: string): BundleSize {
+  return webBundleSizes(webRoot).start;
 }
 
 export function hermesBytecodeFiles(androidRoot: string): string[] {

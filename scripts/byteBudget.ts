@@ -1,7 +1,7 @@
 // The byte budget: limits on what a member downloads and what a phone loads. `npm test` fails when a figure
 // crosses its limit. Raise a limit only knowingly, in a commit that says what the bytes buy.
 export interface ByteFigures {
-  /** The web JavaScript, gzipped, in bytes. */
+  /** The web JavaScript that the page loads, gzipped, in bytes. */
   webJavaScriptGzip: number;
   /** The Hermes bytecode of the Android export, in bytes. */
   hermesBytecode: number;
