@@ -1,6 +1,7 @@
 // Set-up of every screen and component test: fakes of phone facilities that have no JavaScript side in tests,
 // the console guard (the debug log silenced, any other console error or warning fails the test), and the
-// clean-up that gives each test an empty key store, a fresh push fake, no service behind fetch and real timers.
+// clean-up that gives each test an empty key store, a fresh push fake, no service behind fetch, real timers and
+// mocks without the calls of earlier tests.
 import { guardConsole } from './consoleGuard';
 import { pushFake } from './fakes/oneSignal';
 import { secureStoreFake } from './fakes/secureStore';
@@ -31,6 +32,10 @@ guardConsole();
 
 // At the start, not the end, of each test: the test's own clean-up may still need the timers it ran on.
 beforeEach(() => {
+  // React Native's test preset makes its native-module mocks (the animation module, performance.now) once per file.
+  // Their call records hold every argument, the animation end callbacks among them, and through those every
+  // screen an earlier test rendered: without this a table of many screens grows by megabytes a case.
+  jest.clearAllMocks();
   jest.useRealTimers();
   putFetch(noService);
   secureStoreFake.reset();
