@@ -6,27 +6,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { faultKinds, type FaultKind } from '../demo/faults';
-import { endpointFiles } from '../demo/operations';
-import { createDemoService, demoCredentials as demoMember, type DemoService } from '../demo/service';
+import { faultKinds } from '../demo/faults';
+import { createDemoService, type DemoService } from '../demo/service';
 import { MAX_PHONE_ALERT_TEXT } from '../platform/alerts';
 import type { GateRoutes } from '../screens/routes';
 import { clearTokenSetter, registerTokenSetter } from '../service/session';
-import { settings } from '../service/settings';
-import type { EndpointName } from '../service/types';
-import { debugLog } from '../test/consoleGuard';
 import { installDemoFetch } from '../test/demoFetch';
+import { demoMember } from '../test/demoMember';
+import { everyRequestGets, expectNoSecretLogged, keepsMeaning, renderFailures, successTitles } from '../test/faultKit';
+import { advance } from '../test/timers';
 import { auth } from './Routes';
-
-const successTitles = ['Üye İşlemi Başarılı', 'Şifre Gönderildi', 'Şifre Değiştirme Başarılı'];
-
-/**
- * Faults that leave the operation's own answer (`success`, `sonuc`, `token`) as it was: a success the service
- * really gave may be reported.
- */
-function keepsMeaning(kind: FaultKind): boolean {
-  return ['json2-text', 'json2-object', 'huge-texts', 'markup', 'late'].includes(kind);
-}
 
 const Stack = createNativeStackNavigator<GateRoutes>();
 type GateNavigation = ReturnType<typeof createNavigationContainerRef<GateRoutes>>;
@@ -118,25 +107,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Lets the app's timers run and every reply that is due arrive. */
-async function advance(milliseconds = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(milliseconds);
-  });
-}
-
-function everyRequestGets(kind: FaultKind): void {
-  for (const endpoint of Object.keys(endpointFiles) as EndpointName[]) {
-    demo.control.fault({ endpoint, kind, delayMs: kind === 'late' ? 5000 : undefined });
-  }
-}
-
-function renderFailures(): unknown[] {
-  return debugLog.errors.mock.calls
-    .map((call) => call[0] as unknown)
-    .filter((first) => first instanceof Error || (typeof first === 'string' && /Warning:|error occurred|Uncaught/.test(first)));
-}
-
 const cases = walks.flatMap((walk) => faultKinds.map((kind) => [walk.name, kind, walk] as const));
 
 test.each(cases)('%s, every reply %s', async (_name, kind, walk) => {
@@ -147,7 +117,7 @@ test.each(cases)('%s, every reply %s', async (_name, kind, walk) => {
     </NavigationContainer>,
   );
   await advance(500);
-  await walk.walk(navigation, () => everyRequestGets(kind));
+  await walk.walk(navigation, () => everyRequestGets(demo, kind, 5000));
   await advance(6000);
 
   expect(renderFailures()).toEqual([]);
@@ -160,8 +130,5 @@ test.each(cases)('%s, every reply %s', async (_name, kind, walk) => {
     expect(alerts.filter(([title]) => successTitles.includes(title))).toEqual([]);
     expect(handedToken.mock.calls.filter(([token]) => typeof token === 'string' && token !== '')).toEqual([]);
   }
-
-  const secrets = [demoMember.password, settings.apiAccessToken, settings.payloadSigningKey];
-  const logged = [debugLog.debug, debugLog.warnings, debugLog.errors].flatMap((spy) => spy.mock.calls.flat()).map(String);
-  for (const secret of secrets) expect(logged.filter((part) => part.includes(secret))).toEqual([]);
+  expectNoSecretLogged();
 });

@@ -16,6 +16,7 @@ import { clearTokenSetter, registerTokenSetter } from '../service/session';
 import { settings } from '../service/settings';
 import type { EndpointName, StoreKey } from '../service/types';
 import { secureStoreFake } from '../test/fakes/secureStore';
+import { advance } from '../test/timers';
 import { useServiceLoad, type LoadOptions } from './useServiceLoad';
 
 // ---- a member service stand-in behind the platform fetch -------------------------------------------------
@@ -506,12 +507,6 @@ describe('useServiceLoad', () => {
 describe('useServiceLoad: the not-found timer', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
-
-  async function advance(milliseconds: number): Promise<void> {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(milliseconds);
-    });
-  }
 
   it('says there is none when no value came in time, and a late value still replaces it', async () => {
     const held = heldAnswer();

@@ -31,20 +31,19 @@ import { act, render } from '@testing-library/react-native';
 
 import Routes from '../app/Routes';
 import type { GateRoutes, HomeStackRoutes, TabRoutes } from '../screens/routes';
-import { send } from '../service/client';
-import { asRecord, replyData, textOf } from '../service/reply';
 import * as session from '../service/session';
 import type { JsonValue } from '../service/types';
+import { signInDemoMember } from './demoMember';
 import { installFakeService, type FakeService, type SentRequest } from './fakeService';
 import { mountedNavigation } from './fakes/navigationContainer';
 import { secureStoreFake } from './fakes/secureStore';
+import { advance } from './timers';
 
 export { debugLog, expectConsoleError } from './consoleGuard';
+export { demoMember } from './demoMember';
 export { matcherOf, type Reply, type RequestMatch, type SentRequest } from './fakeService';
 export { pushFake } from './fakes/oneSignal';
-export { secureStoreFake };
-
-export const demoMember = { phone: '5551234567', password: '246810', province: 6 } as const;
+export { secureStoreFake, advance };
 
 let current: FakeService | undefined;
 
@@ -92,13 +91,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Lets the app's timers run for `milliseconds` and every reply, key-store read and render that is due happen. */
-export async function advance(milliseconds = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(milliseconds);
-  });
-}
-
 function container() {
   const mounted = mountedNavigation.current;
   if (!mounted) throw new Error('The app is not rendered');
@@ -138,18 +130,10 @@ export function renderSignedOut() {
 }
 
 /** Signs the demo member in over the service and stores the sign-in as the login screen does. */
-async function signInDemoMember(store: Record<string, string>): Promise<string> {
+async function signInAndStore(store: Record<string, string>): Promise<string> {
   running();
-  const reply = await send('user_login', {
-    islemdata: 2,
-    cepuserdata: demoMember.phone,
-    sifreuserdata: demoMember.password,
-    cihaztokendata: null,
-  });
-  const signedIn = asRecord(replyData(reply));
-  const token = textOf(signedIn?.token);
-  if (!token) throw new Error('The demo member service refused the demo member');
-  secureStoreFake.fill({ Token: token, UserTur: textOf(signedIn?.userturu), ...store });
+  const { token, keys } = await signInDemoMember();
+  secureStoreFake.fill({ ...keys, ...store });
   return token;
 }
 
@@ -186,7 +170,7 @@ function forgetRequests(): void {
 export async function renderSignedIn(options: SignedInOptions = {}) {
   const token = options.storedSignIn
     ? (secureStoreFake.contents().Token ?? '')
-    : await signInDemoMember(options.store ?? {});
+    : await signInAndStore(options.store ?? {});
   if (options.storedSignIn && options.store) secureStoreFake.fill(options.store);
   await options.whenSignedIn?.(token);
   forgetRequests();

@@ -2,18 +2,17 @@
 // engine that screens load with, and the reading of a form's outcome. An operation added to the index is covered
 // here without a change to this file.
 import { changesReply, faultKinds, type FaultKind } from '../demo/faults';
-import { createDemoService, demoCredentials as demoMember, type DemoService } from '../demo/service';
+import { createDemoService, type DemoService } from '../demo/service';
 import { outcomeOf } from '../hooks/useFormSubmit';
 import { runLoad, sendOperation } from '../service/load';
 import { operationNames, operations, type Operation, type OperationName } from '../service/operations';
-import { send } from '../service/client';
-import { asRecord, replyData, textOf } from '../service/reply';
+import { asRecord } from '../service/reply';
 import { clearTokenSetter, registerTokenSetter } from '../service/session';
-import { settings } from '../service/settings';
 import { callFailureKinds, type EndpointName, type JsonValue } from '../service/types';
 import { secureStoreFake } from './fakes/secureStore';
-import { debugLog } from './consoleGuard';
 import { installDemoFetch } from './demoFetch';
+import { demoMember, signInDemoMember } from './demoMember';
+import { expectNoSecretLogged, loggedParts } from './faultKit';
 
 /** Parameters of an operation, by name: the demo member's own values, a record id otherwise. */
 const sampleParams: Record<string, unknown> = {
@@ -74,15 +73,14 @@ async function freshSignIn(): Promise<void> {
   demo.service.control.reset();
   const installed = installDemoFetch(demo.service);
   try {
-    const reply = asRecord(replyData(await send('user_login', { islemdata: 2, ...memberLogin })));
-    demo.token = textOf(reply?.token);
-    signedInKeys = { Token: demo.token, UserTur: textOf(reply?.userturu) };
+    const signedIn = await signInDemoMember();
+    demo.token = signedIn.token;
+    signedInKeys = signedIn.keys;
   } finally {
     installed.restore();
   }
 }
 
-const memberLogin = { cepuserdata: demoMember.phone, sifreuserdata: demoMember.password };
 let signedInKeys: Record<string, string>;
 
 // One demo member service for the whole table; each case puts it behind fetch with the signed-in key store.
@@ -104,16 +102,11 @@ afterEach(() => {
   clearTokenSetter();
 });
 
-/** Every text the debug log was given, each argument on its own. */
-function loggedParts(): unknown[] {
-  return [debugLog.debug, debugLog.warnings, debugLog.errors].flatMap((spy) => spy.mock.calls.flat());
-}
-
-function expectNoSecretLogged(): void {
-  const secrets = [demo.token, demoMember.password, settings.apiAccessToken, settings.payloadSigningKey];
+/** No secret, and no whole object or reply: each logged part is a plain value naming no user type or header. */
+function expectNothingSecretLogged(): void {
+  expectNoSecretLogged(demo.token);
   for (const part of loggedParts()) {
     expect(['string', 'number', 'boolean'].includes(typeof part) || part === null).toBe(true);
-    for (const secret of secrets) expect(String(part)).not.toContain(secret);
     expect(String(part)).not.toMatch(/userturu|userturdata|Authorization/i);
   }
 }
@@ -157,7 +150,7 @@ describe.each(operationNames)('%s', (name) => {
     }
     // A bad reply is no word on the sign-in (an operation sent before, such as the logout, may have ended it).
     if (!keepsReply(kind)) expect(signOut).not.toHaveBeenCalled();
-    expectNoSecretLogged();
+    expectNothingSecretLogged();
   });
 
   test.each(faultKinds)('%s: a form reads no success from it, its message as text', async (kind) => {
@@ -176,7 +169,7 @@ describe.each(operationNames)('%s', (name) => {
       if (!keepsReply(kind)) expect(outcome.tokenRejected).toBe(false);
       if (outcome.data !== undefined) expect(asRecord(outcome.data)).toBeDefined();
     }
-    expectNoSecretLogged();
+    expectNothingSecretLogged();
   });
 });
 

@@ -27,6 +27,7 @@ import { applicationAccepted } from './authReplies';
 import { useWindowSize } from '../../platform/screenSize';
 
 const CANNOT_APPLY = 'Üyelik İşlemi Yapılamıyor';
+export const APPLIED_TITLE = 'Üye İşlemi Başarılı';
 
 /** A field's text, or null while it has never been typed into. */
 type FieldText = string | null;
@@ -62,7 +63,7 @@ export default function UyeOl() {
         return { title: 'Yeniden Deneyin', message: 'Üye Olma İşlemi Başarısız Lürfen Yeniden Deneyin', buttons: retryButtons };
       }
       navigation.popTo('Login');
-      return { title: 'Üye İşlemi Başarılı', message: 'Giriş Ekranına Yönlendiriliyorsunuz', buttons: okButtons };
+      return { title: APPLIED_TITLE, message: 'Giriş Ekranına Yönlendiriliyorsunuz', buttons: okButtons };
     },
   });
 

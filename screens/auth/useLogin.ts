@@ -24,6 +24,7 @@ export const RESEND_WAIT_SECONDS = 180;
 const CHECK_DELAY_MS = 400;
 
 const CANNOT_SIGN_IN = 'Giriş Yapılamıyor';
+export const PASSWORD_SENT_TITLE = 'Şifre Gönderildi';
 
 /** Asks the push service to log verbosely, starts it and asks for notification permission. */
 function setUpPushService(): void {
@@ -105,7 +106,7 @@ function loginAlert(outcome: FormOutcome): FormAlert | undefined {
 
 function newPasswordAlert(outcome: FormOutcome): FormAlert | undefined {
   if (outcome.success === undefined) return undefined;
-  const title = outcome.success === true ? 'Şifre Gönderildi' : 'Şifre Gönderilemedi';
+  const title = outcome.success === true ? PASSWORD_SENT_TITLE : 'Şifre Gönderilemedi';
   return { title, message: outcome.message, buttons: okButtons };
 }
 

@@ -24,6 +24,7 @@ import { logWarning } from '../../service/log';
 import { operations } from '../../service/operations';
 import { useWindowSize } from '../../platform/screenSize';
 
+export const PASSWORD_CHANGED_TITLE = 'Şifre Değiştirme Başarılı';
 const ENTRANCE_MS = 700;
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -81,7 +82,7 @@ export default function SifreGuncellemeScreen() {
           setEskisifre('');
           setYenisifre('');
           setYenisifre2('');
-          return { title: 'Şifre Değiştirme Başarılı', message: outcome.message, buttons: okButtons };
+          return { title: PASSWORD_CHANGED_TITLE, message: outcome.message, buttons: okButtons };
       }
     },
   });
