@@ -1,16 +1,24 @@
-// Three projects: screens and components under jest-expo, the service layer, the demo member service and
-// pure logic under node, and the browser tests (Playwright driving Chromium against the demo member service).
+// Four projects: screens and components under jest-expo, once as the iOS app and once as the Android app (the
+// phone platform decides code paths such as the keyboard handling); the service layer, the demo member service and
+// pure logic under node; and the browser tests (Playwright driving Chromium against the demo member service).
 const expoConstantsFake = '<rootDir>/test/fakes/expoConstants.ts';
+
+const screenTests = {
+  testMatch: ['<rootDir>/**/*.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.app.ts'],
+  moduleNameMapper: { '^expo-constants$': expoConstantsFake },
+};
 
 module.exports = {
   projects: [
+    { ...screenTests, displayName: 'app', preset: 'jest-expo/ios' },
     {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.app.ts'],
-      moduleNameMapper: { '^expo-constants$': expoConstantsFake },
+      ...screenTests,
+      displayName: 'app-android',
+      preset: 'jest-expo/android',
+      // The browser twins' tests (`X.web.test.tsx`) do not depend on the phone platform: they run once, above.
+      testPathIgnorePatterns: [...screenTests.testPathIgnorePatterns, '\\.web\\.test\\.tsx$'],
     },
     {
       displayName: 'node',

@@ -41,6 +41,16 @@ function expectSelected(selected: string, other: string) {
   expect(screen.getByRole('tab', { name: other })).not.toBeSelected();
 }
 
+/**
+ * What each drawn gradient in `node` (itself included) paints: on iOS the gradient is the view itself, on Android a
+ * layer under the view's children. Only these props are compared, so that a failure prints a short diff.
+ */
+function gradientsIn(node: TestNode) {
+  return node
+    .findAll((candidate: TestNode) => typeof candidate.type === 'string' && Array.isArray(candidate.props.colors))
+    .map(({ props }: TestNode) => ({ colors: props.colors, startPoint: props.startPoint, endPoint: props.endPoint }));
+}
+
 /** The native pager reports a finished swipe by the page it settled on. */
 function swipeTo(position: number) {
   const pager = screen.UNSAFE_root.findAll(
@@ -112,11 +122,9 @@ describe('TabPager', () => {
   test('lies on the horizontal gradient, with a transparent title bar and a thin grey line beneath', async () => {
     await renderPager();
 
-    expect(screen.getByTestId('pager').props).toMatchObject({
-      colors: colors.brandGradient.map((colour) => processColor(colour)),
-      startPoint: [0, 0],
-      endPoint: [1, 0],
-    });
+    expect(gradientsIn(screen.getByTestId('pager'))).toEqual([
+      { colors: colors.brandGradient.map((colour) => processColor(colour)), startPoint: [0, 0], endPoint: [1, 0] },
+    ]);
     expect(screen.getByTestId('pager-titles')).toHaveStyle({
       backgroundColor: 'transparent',
       borderBottomWidth: tabBarRule.width,
