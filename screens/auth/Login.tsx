@@ -91,7 +91,8 @@ export default function Login() {
   return (
     <LinearGradient colors={colors.brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.screen}>
       <Image source={pictures.vorel_app_back1} style={styles.backgroundPicture} resizeMode="cover" />
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* On both platforms: an edge-to-edge Android window is no longer resized for the keyboard. */}
+      <KeyboardAvoidingView style={styles.screen} behavior="padding" testID="login-content">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scrollContent}>
           <Entrance>
             <View style={[styles.upperPart, { height: height / 2.6 }]}>

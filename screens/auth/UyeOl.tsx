@@ -7,7 +7,6 @@ import {
   Image,
   ImageBackground,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -83,7 +82,8 @@ export default function UyeOl() {
       imageStyle={styles.backgroundPicture}
       resizeMode="cover"
     >
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'position' : undefined}>
+      {/* On both platforms: an edge-to-edge Android window is no longer resized for the keyboard. */}
+      <KeyboardAvoidingView style={styles.screen} behavior="position" testID="application-content">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Pressable
             style={styles.backControl}
