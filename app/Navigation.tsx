@@ -128,6 +128,8 @@ export default function Navigation() {
   return (
     <Tab.Navigator
       initialRouteName="HomeScreen"
+      // The phone's back button on another tab returns to "Ana Sayfa"; from there it leaves the app.
+      backBehavior="initialRoute"
       screenOptions={headerOptions(height)}
       safeAreaInsets={rootLeavesTheInsets}
     >

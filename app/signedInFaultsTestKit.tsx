@@ -94,7 +94,8 @@ const homeStackPlaces: Place[] = homeStackRouteOrder.map((route) => ({
   open: (navigation) => {
     if (route !== 'HomeScreen') pushOnHomeStack(navigation, route);
   },
-  leave: (navigation) => navigation.goBack(),
+  // Back from the dashboard leaves the app; the member leaves it for another tab instead.
+  leave: (navigation) => (route === 'HomeScreen' ? navigation.navigate('Bilgilerim') : navigation.goBack()),
 }));
 
 /** The tabs that show a screen of their own: the route they open on and its mark. */
