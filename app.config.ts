@@ -69,11 +69,11 @@ const formChecks: Partial<Record<SettingName, { pattern: RegExp; form: string }>
 
 /**
  * Reads every setting from `env`. Throws one error that lists every missing or malformed setting;
- * a production build also insists on https for the member service.
+ * a release build also insists on https for the member service.
  */
 export function settingsFromEnvironment(
   env: Record<string, string | undefined>,
-  options: { production?: boolean } = {},
+  options: { release?: boolean } = {},
 ): AppSettings {
   const problems: string[] = [];
   const settings = {} as AppSettings;
@@ -91,8 +91,8 @@ export function settingsFromEnvironment(
     }
     settings[name] = value;
   }
-  if (options.production && settings.serviceHost && !settings.serviceHost.startsWith('https://')) {
-    problems.push(`${environmentVariableFor('serviceHost')} must use https in a production build`);
+  if (options.release && settings.serviceHost && !settings.serviceHost.startsWith('https://')) {
+    problems.push(`${environmentVariableFor('serviceHost')} must use https in a release build (every EAS build)`);
   }
   if (problems.length > 0) {
     throw new Error('Build settings are not usable:\n  ' + problems.join('\n  '));
@@ -100,32 +100,63 @@ export function settingsFromEnvironment(
   return settings;
 }
 
-const isProductionBuild =
-  process.env.EAS_BUILD_PROFILE === 'production' || process.env.VOREL_PRODUCTION === '1';
+/**
+ * A release build: every EAS build profile (each builds the release variant, whose platforms refuse plain http),
+ * or a production build made elsewhere (`VOREL_PRODUCTION=1`).
+ */
+export function isReleaseBuild(env: Record<string, string | undefined>): boolean {
+  return Boolean(env.EAS_BUILD_PROFILE) || env.VOREL_PRODUCTION === '1';
+}
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Vorel',
-  slug: 'vorel-uye',
-  version: packageJson.version,
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  backgroundColor: '#215F84',
-  icon: './assets/vorel_logo.png',
-  ios: { bundleIdentifier: 'org.vorel.uye', supportsTablet: false },
-  android: { package: 'org.vorel.uye' },
-  // The page is in Turkish (screen readers and hyphenation follow `lang`); its title is the app's name.
-  web: {
-    bundler: 'metro',
-    output: 'single',
-    name: 'Vorel Dijital Platform',
-    lang: 'tr',
-    favicon: './assets/vorel_logo_icon.png',
-  },
-  plugins: [
-    'expo-secure-store',
-    'expo-video',
-    ['onesignal-expo-plugin', { mode: isProductionBuild ? 'production' : 'development' }],
-  ],
-  extra: { ...settingsFromEnvironment(process.env, { production: isProductionBuild }) },
-});
+/**
+ * The APNs environment of the push entitlement, which must match the provisioning profile the iOS build is signed
+ * with. EAS signs an internal build (the development and preview profiles) with an ad hoc profile and a store
+ * build with an App Store profile, and both carry `production`; only a build signed on a developer's machine with
+ * a development profile uses `development`.
+ */
+export function apsEnvironment(env: Record<string, string | undefined>): 'production' | 'development' {
+  return isReleaseBuild(env) ? 'production' : 'development';
+}
+
+/**
+ * Permissions that the native project would otherwise declare although the app never uses them (it draws over no
+ * other app and reads or writes no shared storage): prebuild marks them to be removed from the merged manifest.
+ */
+export const blockedAndroidPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+] as const;
+
+/** The app config for the build that `env` describes. */
+export function appConfig(config: ConfigContext['config'], env: Record<string, string | undefined>): ExpoConfig {
+  return {
+    ...config,
+    name: 'Vorel',
+    slug: 'vorel-uye',
+    version: packageJson.version,
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    backgroundColor: '#215F84',
+    icon: './assets/vorel_logo.png',
+    ios: { bundleIdentifier: 'org.vorel.uye', supportsTablet: false },
+    android: { package: 'org.vorel.uye', blockedPermissions: [...blockedAndroidPermissions] },
+    // The page is in Turkish (screen readers and hyphenation follow `lang`); its title is the app's name.
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Vorel Dijital Platform',
+      lang: 'tr',
+      favicon: './assets/vorel_logo_icon.png',
+    },
+    plugins: [
+      // The key store holds its values without biometrics: no Face ID usage text.
+      ['expo-secure-store', { faceIDPermission: false }],
+      'expo-video',
+      ['onesignal-expo-plugin', { mode: apsEnvironment(env) }],
+    ],
+    extra: { ...settingsFromEnvironment(env, { release: isReleaseBuild(env) }) },
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => appConfig(config, process.env);
