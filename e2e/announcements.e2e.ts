@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import demoSettings from '../demo/settings.json';
+import { columnOf } from '../lib/phoneColumn';
 import { control, openApp, screenshot, signInOverService, type AppSession, type OpenAppOptions } from './harness';
 
 const serviceHost = demoSettings.VOREL_SERVICE_HOST;
@@ -243,7 +244,7 @@ function claimsOfRequest(body: string | null): Record<string, unknown> {
 }
 
 describe('the announcement detail in a desktop browser', () => {
-  test('sizes its body box from the window, not from the monitor the window stands on', async () => {
+  test('sizes its body box from the app’s column of the window, not from the monitor the window stands on', async () => {
     const window = { width: 1000, height: 700 };
     const { page } = await signedInApp({ viewport: window, screen: { width: 1920, height: 1080 } });
     await openAnnouncementsTab(page);
@@ -254,7 +255,8 @@ describe('the announcement detail in a desktop browser', () => {
     const box = await page.locator('iframe[title="announcement-body"]').boundingBox();
     expect(card).not.toBeNull();
     expect(box).not.toBeNull();
-    expect(box!.width).toBeCloseTo(window.width / 1.3, 0);
+    // A window wider than a phone shows the app as a phone-wide column: that is the app's window.
+    expect(box!.width).toBeCloseTo(columnOf(window).width / 1.3, 0);
     expect(box!.x).toBeGreaterThanOrEqual(card!.x);
     expect(box!.x + box!.width).toBeLessThanOrEqual(card!.x + card!.width);
     await screenshot(page, 'announcement-detail-desktop');
