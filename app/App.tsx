@@ -5,9 +5,10 @@ import { initialWindowMetrics, type Metrics, SafeAreaProvider, SafeAreaView } fr
 
 import { colors } from '../lib/theme';
 import { AlertHost } from '../platform/alerts';
-import { forceLightColorScheme } from '../platform/appearance';
+import { forceLightColorScheme, showFocusRing } from '../platform/appearance';
 import { columnOf } from '../lib/phoneColumn';
 import { afterFirstPaint } from '../platform/firstPaint';
+import { keepKeyboardToShownScreens } from '../platform/screenFocus';
 import Routes from './Routes';
 import { checkAppVersion } from './versionCheck';
 
@@ -26,8 +27,11 @@ function launchMetrics(): Metrics | null {
 
 /** The app root: the safe area on the brand colour, the status bar, the sign-in gate and the alert host. */
 export default function App() {
+  useEffect(() => keepKeyboardToShownScreens(), []);
+
   useEffect(() => {
     forceLightColorScheme();
+    showFocusRing();
     return afterFirstPaint(() => void checkAppVersion());
   }, []);
 

@@ -6,6 +6,7 @@ import Hukum from '../screens/auth/Hukum';
 import Login from '../screens/auth/Login';
 import UyeOl from '../screens/auth/UyeOl';
 import type { GateRoutes } from '../screens/routes';
+import { focusShownScreen } from '../platform/screenFocus';
 import { getValueFor } from '../service/keyStore';
 import { logError } from '../service/log';
 import { clearTokenSetter, registerTokenSetter } from '../service/session';
@@ -78,7 +79,7 @@ export default function Routes() {
     // After a drawing failure the set starts again with a navigation state of its own, at its first screen.
     // The page keeps the app's name as its title in a browser, instead of the name of each route shown.
     <ScreenSetBoundary set={set}>
-      <NavigationContainer documentTitle={{ enabled: false }}>
+      <NavigationContainer documentTitle={{ enabled: false }} onStateChange={focusShownScreen}>
         {/* A new key for each set: the set left behind is destroyed with all its screens and their state. */}
         <Stack.Navigator key={set} screenOptions={{ headerShown: false }}>
           {signedIn ? main(Stack) : auth(Stack)}

@@ -19,6 +19,7 @@ export default function AwaitedRecord<Value>({ value, notFound, testIDPrefix, ch
   if (notFound) return <NotFoundLine testID={`${testIDPrefix}-not-found`} />;
   return (
     <ActivityIndicator
+      aria-label="Yükleniyor"
       testID={`${testIDPrefix}-loading`}
       size="large"
       color={colors.loadingIndicator}

@@ -32,7 +32,12 @@ export default function Buton({
       style={[styles.button, { backgroundColor: color }]}
     >
       {isLoading ? (
-        <ActivityIndicator testID="buton-spinner" size="large" color={colors.plainButtonSpinner} />
+        <ActivityIndicator
+          aria-label="Yükleniyor"
+          testID="buton-spinner"
+          size="large"
+          color={colors.plainButtonSpinner}
+        />
       ) : (
         <Text style={[styles.label, { color: textColor, fontSize }]}>{text}</Text>
       )}

@@ -36,9 +36,19 @@ async function renderPager(onBuilt: (name: string) => void = jest.fn()) {
   return view;
 }
 
+/** Each tab is named once, and only the shown tab's page is open to screen readers. */
 function expectSelected(selected: string, other: string) {
   expect(screen.getByRole('tab', { name: selected })).toBeSelected();
   expect(screen.getByRole('tab', { name: other })).not.toBeSelected();
+  expect(screen.getAllByText(selected)).toHaveLength(1);
+  const [shownPage, hiddenPage] = selected === routes[0].title ? ['first', 'second'] : ['second', 'first'];
+  expect(screen.getByText(`sayfa ${shownPage}`)).toBeOnTheScreen();
+  expect(screen.queryByText(`sayfa ${hiddenPage}`)).toBeNull();
+}
+
+/** The colours of the two titles, each drawn once. */
+function titleColours() {
+  return routes.map(({ title }) => StyleSheet.flatten(screen.getByText(title).props.style).color);
 }
 
 /**
@@ -77,13 +87,7 @@ describe('TabPager', () => {
     await renderPager(onBuilt);
 
     expectSelected('Eğitim Karekod', 'Eğitim Soru');
-    // Each title cross-fades between its two colours as the pages move.
-    for (const title of ['Eğitim Karekod', 'Eğitim Soru']) {
-      expect(screen.getAllByText(title).map((label) => StyleSheet.flatten(label.props.style).color)).toEqual([
-        colors.pagerTabInactive,
-        colors.pagerTabActive,
-      ]);
-    }
+    expect(titleColours()).toEqual([colors.pagerTabActive, colors.pagerTabInactive]);
     expect(screen.getByText('sayfa first')).toBeOnTheScreen();
     expect(screen.getByText('sayfa second', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(onBuilt.mock.calls).toEqual([['first'], ['second']]);
@@ -95,6 +99,7 @@ describe('TabPager', () => {
 
     fireEvent.press(screen.getByTestId('tab-title-second'));
     expectSelected('Eğitim Soru', 'Eğitim Karekod');
+    expect(titleColours()).toEqual([colors.pagerTabInactive, colors.pagerTabActive]);
 
     fireEvent.press(screen.getByTestId('tab-title-first'));
     expectSelected('Eğitim Karekod', 'Eğitim Soru');
@@ -119,7 +124,7 @@ describe('TabPager', () => {
     expectSelected('Eğitim Karekod', 'Eğitim Soru');
   });
 
-  test('lies on the horizontal gradient, with a transparent title bar and a thin grey line beneath', async () => {
+  test('lies on the gradient, with a transparent title bar, a thin grey line beneath, no underline under the title', async () => {
     await renderPager();
 
     expect(gradientsIn(screen.getByTestId('pager'))).toEqual([
@@ -130,6 +135,12 @@ describe('TabPager', () => {
       borderBottomWidth: tabBarRule.width,
       borderBottomColor: 'grey',
     });
+    const filled = screen
+      .getByTestId('pager-titles')
+      .findAll((node: TestNode) => typeof node.type === 'string')
+      .map((node: TestNode) => StyleSheet.flatten(node.props.style)?.backgroundColor)
+        .filter((fill: unknown) => fill !== undefined && fill !== 'transparent');
+    expect(filled).toEqual([]);
   });
 
   test('the pages are laid out for the full window width before the first layout pass', async () => {

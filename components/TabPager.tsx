@@ -2,17 +2,14 @@
 // switched by tapping a title or swiping sideways, all on the app's horizontal gradient.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import {
-  TabBar,
-  TabView,
-  type NavigationState,
-  type SceneRendererProps,
-  type TabDescriptor,
-} from 'react-native-tab-view';
+import { StyleSheet } from 'react-native';
+import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
+import PagerTabBar, { tabBarRule } from './PagerTabBar';
 import { colors } from '../lib/theme';
 import { useWindowSize } from '../platform/screenSize';
+
+export { tabBarRule };
 
 export interface TabPagerRoute {
   key: string;
@@ -36,15 +33,13 @@ export interface TabPagerProps<Route extends TabPagerRoute> {
   testID?: string;
 }
 
-/** The thin line under the title bar. */
 /** The bar and the pages let the gradient show through. */
 const seeThrough = 'transparent';
 
-export const tabBarRule = { width: StyleSheet.hairlineWidth, color: colors.rowSeparator } as const;
-
 /**
  * Starts at the first tab whenever it is created; every page is built at once, so each loads its data when the
- * screen opens and keeps it while the member switches tabs.
+ * screen opens and keeps it while the member switches tabs. The pager hides the pages that are not shown
+ * from screen readers.
  */
 export default function TabPager<Route extends TabPagerRoute>({
   routes,
@@ -55,20 +50,19 @@ export default function TabPager<Route extends TabPagerRoute>({
   const { width } = useWindowSize();
   const [index, setIndex] = useState(0);
   const navigationState: NavigationState<Route> = { index, routes: [...routes] };
-  const options = titleOptions(routes);
 
   const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<Route> }) => (
-    <View style={styles.bar} testID={testID === undefined ? undefined : `${testID}-titles`}>
-      <TabBar
-        {...props}
-        options={options}
-        activeColor={tabColors.selected}
-        inactiveColor={tabColors.other}
-        pressColor={seeThrough}
-        style={styles.barGround}
-        indicatorStyle={[styles.indicator, { backgroundColor: tabColors.selected }]}
-      />
-    </View>
+    <PagerTabBar
+      tabs={routes}
+      index={props.navigationState.index}
+      onSelect={(page) => {
+        const route = routes[page];
+        if (route) props.jumpTo(route.key);
+      }}
+      selectedColor={tabColors.selected}
+      otherColor={tabColors.other}
+      testID={testID === undefined ? undefined : `${testID}-titles`}
+    />
   );
 
   return (
@@ -92,30 +86,8 @@ export default function TabPager<Route extends TabPagerRoute>({
   );
 }
 
-function titleOptions<Route extends TabPagerRoute>(routes: readonly Route[]): Record<string, TabDescriptor<Route>> {
-  return Object.fromEntries(
-    routes.map((route) => [
-      route.key,
-      {
-        labelText: route.title,
-        testID: `tab-title-${route.key}`,
-        accessibilityLabel: route.title,
-        labelStyle: styles.title,
-      },
-    ]),
-  );
-}
-
 const styles = StyleSheet.create({
   ground: { flex: 1 },
   pager: { flex: 1, backgroundColor: seeThrough },
   scene: { backgroundColor: seeThrough },
-  bar: {
-    backgroundColor: seeThrough,
-    borderBottomWidth: tabBarRule.width,
-    borderBottomColor: tabBarRule.color,
-  },
-  barGround: { backgroundColor: seeThrough, elevation: 0, shadowOpacity: 0 },
-  indicator: { height: 2 },
-  title: { textAlign: 'center' },
 });

@@ -118,4 +118,70 @@ describe('TabPager in the browser', () => {
     scrollPagesTo(pages, 0);
     expect(selectedTitle()).toBe('İlinizdeki Anlaşmalar');
   });
+
+  describe('follows the tabs pattern of the keyboard', () => {
+    function tab(key: 'first' | 'second'): HTMLElement {
+      const node = container.querySelector<HTMLElement>(`[data-testid="tab-title-${key}"]`);
+      if (!node) throw new Error(`no tab ${key}`);
+      return node;
+    }
+    function press(key: string): void {
+      for (const type of ['keydown', 'keyup']) {
+        act(() => {
+          document.activeElement?.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true, cancelable: true }));
+        });
+      }
+    }
+    /** Whether the page's text lies in an inert subtree, and what that subtree tells screen readers. */
+    function hidden(text: string): [boolean, string | null | undefined] {
+      const node = Array.from(container.querySelectorAll<HTMLElement>('[data-testid="pager-pages"] *')).find(
+        (element) => element.childElementCount === 0 && element.textContent === text,
+      );
+      if (!node) throw new Error(`no page ${text}`);
+      const inert = node.closest('[inert]');
+      return [inert !== null, inert?.getAttribute('aria-hidden')];
+    }
+
+    test('only the selected tab is a Tab stop; each tab is named once by its title', () => {
+      showPager();
+      expect([tab('first').tabIndex, tab('second').tabIndex]).toEqual([0, -1]);
+      expect([tab('first').textContent, tab('second').textContent]).toEqual(routes.map((route) => route.title));
+      act(() => tab('second').click());
+      expect([tab('first').tabIndex, tab('second').tabIndex]).toEqual([-1, 0]);
+    });
+
+    test('the arrow keys, Home and End move the focus without selecting; Space and Enter select', () => {
+      showPager();
+      act(() => tab('first').focus());
+      const steps: [string, string, string | null | undefined][] = [];
+      for (const key of ['ArrowRight', 'ArrowRight', 'End', 'Home', 'ArrowLeft', ' ', 'ArrowLeft', 'Enter']) {
+        press(key);
+        steps.push([key, document.activeElement?.getAttribute('data-testid') ?? '', selectedTitle()]);
+      }
+      const [first, second] = routes.map((route) => route.title);
+      expect(steps).toEqual([
+        ['ArrowRight', 'tab-title-second', first],
+        ['ArrowRight', 'tab-title-first', first],
+        ['End', 'tab-title-second', first],
+        ['Home', 'tab-title-first', first],
+        ['ArrowLeft', 'tab-title-second', first],
+        [' ', 'tab-title-second', second],
+        ['ArrowLeft', 'tab-title-first', second],
+        ['Enter', 'tab-title-first', first],
+      ]);
+    });
+
+    test('the page that is not shown is inert and hidden from screen readers', () => {
+      showPager();
+      expect([hidden('sayfa first'), hidden('sayfa second')]).toEqual([
+        [false, undefined],
+        [true, 'true'],
+      ]);
+      act(() => tab('second').click());
+      expect([hidden('sayfa first'), hidden('sayfa second')]).toEqual([
+        [true, 'true'],
+        [false, undefined],
+      ]);
+    });
+  });
 });

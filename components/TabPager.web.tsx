@@ -3,31 +3,29 @@
 // the bottom bar that is not shown, is hidden from layout: every page stays built meanwhile, and the page that
 // was shown is shown again when the pager comes back.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
-  Animated,
   ScrollView,
   StyleSheet,
-  View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { TabBar, type NavigationState, type TabDescriptor } from 'react-native-tab-view';
 
+import PagerTabBar, { tabBarRule } from './PagerTabBar';
+import ShownView from './ShownView';
 import type * as NativeTabPager from './TabPager';
 import { colors } from '../lib/theme';
 import { useWindowSize } from '../platform/screenSize';
 
 export type { TabPagerColors, TabPagerProps, TabPagerRoute } from './TabPager';
 
-/** The bar and the pages let the gradient show through. */
-const seeThrough = 'transparent';
+export { tabBarRule };
 
-/** The thin line under the title bar. */
-export const tabBarRule = { width: StyleSheet.hairlineWidth, color: colors.rowSeparator } as const;
-
-/** Starts at the first tab whenever it is created; every page is built at once and kept. */
+/**
+ * Starts at the first tab whenever it is created; every page is built at once and kept. The pages that are not
+ * shown are inert: Tab cannot land in them (which would also scroll the pages half-way to the focused control).
+ */
 export default function TabPager<Route extends NativeTabPager.TabPagerRoute>({
   routes,
   renderScene,
@@ -39,8 +37,6 @@ export default function TabPager<Route extends NativeTabPager.TabPagerRoute>({
   const shownIndex = useRef(0);
   const [pageHeight, setPageHeight] = useState(0);
   const pages = useRef<ScrollView>(null);
-  const [offset] = useState(() => new Animated.Value(0));
-  const position = useMemo(() => Animated.divide(offset, Math.max(width, 1)), [offset, width]);
 
   const show = useCallback((page: number) => {
     shownIndex.current = page;
@@ -48,9 +44,8 @@ export default function TabPager<Route extends NativeTabPager.TabPagerRoute>({
   }, []);
 
   const jumpTo = useCallback(
-    (key: string) => {
-      const page = routes.findIndex((route) => route.key === key);
-      if (page < 0) return;
+    (page: number) => {
+      if (page < 0 || page >= routes.length) return;
       show(page);
       pages.current?.scrollTo({ x: page * width, animated: true });
     },
@@ -60,12 +55,11 @@ export default function TabPager<Route extends NativeTabPager.TabPagerRoute>({
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const x = event.nativeEvent.contentOffset.x;
-      offset.setValue(x);
       const page = Math.round(x / Math.max(width, 1));
       // A page counts as shown once the pages have settled on it.
       if (Math.abs(x - page * width) < 1 && page !== shownIndex.current) show(page);
     },
-    [offset, show, width],
+    [show, width],
   );
 
   const onLayout = useCallback(
@@ -79,8 +73,6 @@ export default function TabPager<Route extends NativeTabPager.TabPagerRoute>({
     [width],
   );
 
-  const navigationState: NavigationState<Route> = { index, routes: [...routes] };
-
   return (
     <LinearGradient
       colors={tabColors.ground ?? colors.brandGradient}
@@ -89,20 +81,14 @@ export default function TabPager<Route extends NativeTabPager.TabPagerRoute>({
       style={styles.ground}
       testID={testID}
     >
-      <View style={styles.bar} testID={testID === undefined ? undefined : `${testID}-titles`}>
-        <TabBar
-          navigationState={navigationState}
-          position={position as unknown as Animated.AnimatedInterpolation<number>}
-          layout={{ width, height: pageHeight }}
-          jumpTo={jumpTo}
-          options={titleOptions(routes)}
-          activeColor={tabColors.selected}
-          inactiveColor={tabColors.other}
-          pressColor={seeThrough}
-          style={styles.barGround}
-          indicatorStyle={[styles.indicator, { backgroundColor: tabColors.selected }]}
-        />
-      </View>
+      <PagerTabBar
+        tabs={routes}
+        index={index}
+        onSelect={jumpTo}
+        selectedColor={tabColors.selected}
+        otherColor={tabColors.other}
+        testID={testID === undefined ? undefined : `${testID}-titles`}
+      />
       <ScrollView
         ref={pages}
         testID={testID === undefined ? undefined : `${testID}-pages`}
@@ -115,40 +101,18 @@ export default function TabPager<Route extends NativeTabPager.TabPagerRoute>({
         style={styles.pages}
       >
         {routes.map((route, page) => (
-          <View key={route.key} aria-hidden={page !== index} style={{ width, height: pageHeight }}>
+          <ShownView key={route.key} shown={page === index} style={{ width, height: pageHeight }}>
             {renderScene[route.key as Route['key']]()}
-          </View>
+          </ShownView>
         ))}
       </ScrollView>
     </LinearGradient>
   );
 }
 
-function titleOptions<Route extends NativeTabPager.TabPagerRoute>(routes: readonly Route[]): Record<string, TabDescriptor<Route>> {
-  return Object.fromEntries(
-    routes.map((route) => [
-      route.key,
-      {
-        labelText: route.title,
-        testID: `tab-title-${route.key}`,
-        accessibilityLabel: route.title,
-        labelStyle: styles.title,
-      },
-    ]),
-  );
-}
-
 const styles = StyleSheet.create({
   ground: { flex: 1 },
   pages: { flex: 1 },
-  bar: {
-    backgroundColor: seeThrough,
-    borderBottomWidth: tabBarRule.width,
-    borderBottomColor: tabBarRule.color,
-  },
-  barGround: { backgroundColor: seeThrough, elevation: 0, shadowOpacity: 0 },
-  indicator: { height: 2 },
-  title: { textAlign: 'center' },
 });
 
 // The browser's twin keeps the interface of the phone's module.

@@ -1,10 +1,14 @@
 // The app as a screen reader and a keyboard meet it in the browser. The walk opens every screen the dashboard
 // and the tabs lead to (and the signed-out screens), so screens added later are checked as they land: every
-// element a member can press or focus has a role and a name, and the keyboard reaches the controls in the order
-// they stand, each showing where the focus is.
+// element a member can press or focus has a role and a name; axe-core finds nothing critical or serious on any
+// screen (in the default colours nothing but the contrast of the app's own colours, in high contrast nothing at
+// all); the keyboard reaches the controls in the order they stand, each showing where the focus is, never lands
+// on what is not shown, and signs the member in by itself.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { openApp, signInOverService } from './harness';
+import { demoMember, openApp, signInOverService } from './harness';
+import { dashboardLabels, settle, walkSignedIn, walkSignedOut, type Visit } from './screenWalk';
 
 /** Roles of the controls a member presses or types into; each needs a name that says what it does. */
 const controlRoles = new Set(['button', 'link', 'tab', 'menuitem', 'checkbox', 'radio', 'switch', 'textbox', 'combobox']);
@@ -40,12 +44,6 @@ async function unnamedControls(page: Page, where: string): Promise<string[]> {
   }
 }
 
-/** Lets a screen that was just opened draw its loaded content (some screens keep a connection open). */
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
-  await page.waitForTimeout(300);
-}
-
 async function signedInApp() {
   const { token, userType } = await signInOverService();
   const session = await openApp({ storedToken: token, storedUserType: userType });
@@ -54,60 +52,64 @@ async function signedInApp() {
   return session;
 }
 
-/** The labels of the dashboard's buttons, in menu order. */
-function dashboardLabels(page: Page): Promise<string[]> {
-  return page
-    .getByTestId('dashboard')
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+/** Runs `visit` over the signed-out screens and, in a second session, over the signed-in ones. */
+async function everyScreen(visit: (page: Page, where: string) => Promise<void>, prepare?: (page: Page) => Promise<void>) {
+  const signedOut = await openApp();
+  await prepare?.(signedOut.page);
+  await walkSignedOut(signedOut.page, (where) => visit(signedOut.page, where));
+  await signedOut.close();
+
+  const signedIn = await signedInApp();
+  await prepare?.(signedIn.page);
+  const walk: Visit = (where) => visit(signedIn.page, where);
+  await walkSignedIn(signedIn.page, walk);
 }
 
 describe('every pressable element has a role and a name', () => {
-  test('on the signed-out screens', async () => {
-    const { page } = await openApp();
-    await page.getByText('Kontrol', { exact: true }).waitFor();
-    await settle(page);
-    const problems = await unnamedControls(page, 'Login');
-
-    await page.getByText('Hüküm ve Koşullar', { exact: true }).click();
-    await page.getByText('HÜKÜM VE KOŞULLAR', { exact: true }).waitFor();
-    problems.push(...(await unnamedControls(page, 'Hukum')));
-    await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).click();
-
-    await page.getByText('Üye Ol', { exact: true }).first().click();
-    await page.getByPlaceholder('İsim').waitFor();
-    problems.push(...(await unnamedControls(page, 'UyeOl')));
+  test('on every screen, signed out and signed in', async () => {
+    const problems: string[] = [];
+    await everyScreen(async (page, where) => {
+      problems.push(...(await unnamedControls(page, where)));
+    });
     expect(problems).toEqual([]);
-  });
+  }, 240_000);
+});
 
-  test('on the dashboard, every screen it opens, every tab and an announcement', async () => {
-    const { page } = await signedInApp();
-    const problems = await unnamedControls(page, 'HomeScreen');
+/** The critical and serious findings of axe-core on the page as it stands (frames included), one line each. */
+async function axeFindings(page: Page, where: string, options: { contrastAllowed: boolean }): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  if (options.contrastAllowed) builder.disableRules(['color-contrast']);
+  const { violations } = await builder.analyze();
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `${where}: ${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
+      ),
+    );
+}
 
-    const labels = await dashboardLabels(page);
-    expect(labels.length).toBeGreaterThanOrEqual(12);
-    for (const label of labels) {
-      await page.getByTestId('dashboard').getByRole('button', { name: label, exact: true }).click();
-      await settle(page);
-      problems.push(...(await unnamedControls(page, `dashboard "${label}"`)));
-      // A press on the focused home tab closes the screens over the dashboard.
-      await page.getByTestId('tab-HomeScreen').click();
-      await page.getByTestId('dashboard').filter({ visible: true }).waitFor();
-    }
+describe('axe-core', () => {
+  test('finds nothing critical or serious on any screen but the contrast of the default colours', async () => {
+    const findings: string[] = [];
+    await everyScreen(async (page, where) => {
+      findings.push(...(await axeFindings(page, where, { contrastAllowed: true })));
+    });
+    expect(findings).toEqual([]);
+  }, 300_000);
 
-    for (const tab of ['Bilgilerim', 'DijitalKimlik', 'Duyurular', 'Irtibat']) {
-      await page.getByTestId(`tab-${tab}`).click();
-      await settle(page);
-      problems.push(...(await unnamedControls(page, `tab ${tab}`)));
-    }
-    await page.getByTestId('tab-Duyurular').click();
-    await page.getByTestId('announcement-row').filter({ visible: true }).first().click();
-    await page.getByText('DUYURU DETAYLARI').waitFor();
-    await settle(page);
-    problems.push(...(await unnamedControls(page, 'DuyurularDetailsScreen')));
-
-    expect(problems).toEqual([]);
-  });
+  test('finds nothing critical or serious at all on any screen when the system asks for more contrast', async () => {
+    const findings: string[] = [];
+    await everyScreen(
+      async (page, where) => {
+        findings.push(...(await axeFindings(page, where, { contrastAllowed: false })));
+      },
+      async (page) => {
+        await page.emulateMedia({ contrast: 'more' });
+      },
+    );
+    expect(findings).toEqual([]);
+  }, 300_000);
 });
 
 interface FocusedElement {
@@ -149,5 +151,127 @@ describe('the keyboard', () => {
     }
     expect({ missing, names }).toEqual({ missing: [], names });
     expect(visited.filter((element) => element.name !== '' && !element.focusShown)).toEqual([]);
+  });
+});
+
+interface TabStop {
+  name: string;
+  /** Why the member cannot see the element the focus landed on; empty when it is in sight. */
+  hidden: string;
+}
+
+/** Presses Tab once and describes where the focus landed, and whether the member can see it there. */
+async function nextTabStop(page: Page): Promise<TabStop> {
+  await page.keyboard.press('Tab');
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return { name: '(page)', hidden: '' };
+    const name = (element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.innerText ?? '')
+      .replace(/\s+/g, ' ')
+      .trim();
+    const box = element.getBoundingClientRect();
+    const inWindow = box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+    const hidden = !element.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+      ? 'not drawn'
+      : element.closest('[inert]')
+        ? 'inert'
+        : element.closest('[aria-hidden="true"]')
+          ? 'hidden from screen readers'
+          : !inWindow
+            ? `outside the window at ${Math.round(box.left)},${Math.round(box.top)}`
+            : '';
+    return { name: name || element.tagName.toLowerCase(), hidden };
+  });
+}
+
+/** Tabs through every stop of the page once round (or `limit` stops) and gives those the member cannot see. */
+async function hiddenTabStops(page: Page, where: string, limit = 60): Promise<string[]> {
+  await page.locator('body').click({ position: { x: 1, y: 1 } });
+  const hidden: string[] = [];
+  const seen: string[] = [];
+  for (let step = 0; step < limit; step += 1) {
+    const stop = await nextTabStop(page);
+    if (stop.hidden !== '') hidden.push(`${where}: "${stop.name}" (${stop.hidden})`);
+    seen.push(stop.name);
+    // Round the page once: back to the first stop.
+    if (step > 0 && stop.name === seen[0]) break;
+  }
+  return hidden;
+}
+
+/** Presses Tab until the focus is on the control named `name`; every stop on the way must be in sight. */
+async function tabTo(page: Page, name: string, passed: string[]): Promise<void> {
+  for (let step = 0; step < 20; step += 1) {
+    const stop = await nextTabStop(page);
+    if (stop.hidden !== '') passed.push(`"${stop.name}" (${stop.hidden})`);
+    if (stop.name === name) return;
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
+
+describe('the keyboard never lands on what is not shown', () => {
+  test('on the login with the password panel waiting aside, and signs the member in by keyboard alone', async () => {
+    const { page } = await openApp();
+    await page.getByText('Kontrol', { exact: true }).waitFor();
+    await settle(page);
+    expect(await hiddenTabStops(page, 'Login')).toEqual([]);
+
+    const passed: string[] = [];
+    await page.locator('body').click({ position: { x: 1, y: 1 } });
+    await tabTo(page, 'Telefon Numarası', passed);
+    await page.keyboard.type(demoMember.phone);
+    await tabTo(page, 'Kontrol', passed);
+    await page.keyboard.press('Enter');
+    // The focus goes along into the password panel, to its password field.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Şifre');
+    await page.keyboard.type(demoMember.password);
+    await tabTo(page, 'Giriş Yap', passed);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('dashboard').waitFor();
+    expect(passed).toEqual([]);
+    // The focus is not dropped to the page with the login screen: it is on the dashboard's screen.
+    await settle(page);
+    expect(await page.evaluate(() => document.activeElement !== document.body)).toBe(true);
+  });
+
+  test('on the dashboard after every tab has been visited, and on each tab', async () => {
+    const { page } = await signedInApp();
+    const hidden: string[] = [];
+    for (const tab of ['Bilgilerim', 'DijitalKimlik', 'Duyurular', 'Irtibat']) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await settle(page);
+      hidden.push(...(await hiddenTabStops(page, `tab ${tab}`)));
+    }
+    await page.getByTestId('tab-HomeScreen').click();
+    await page.getByTestId('dashboard').filter({ visible: true }).waitFor();
+    hidden.push(...(await hiddenTabStops(page, 'HomeScreen')));
+    expect(hidden).toEqual([]);
+  }, 120_000);
+
+  test('on the meeting tabs, where Tab does not switch the tab', async () => {
+    const { page } = await signedInApp();
+    await page.getByTestId('dashboard-ToplantiEgitimScreen').filter({ visible: true }).click();
+    await page.getByRole('tab', { name: 'Eğitim Karekod' }).filter({ visible: true }).waitFor();
+    await settle(page);
+    const hidden = await hiddenTabStops(page, 'ToplantiEgitimScreen');
+    const selected = await page.getByTestId('tab-title-first').filter({ visible: true }).getAttribute('aria-selected');
+    expect({ hidden, selected }).toEqual({ hidden: [], selected: 'true' });
+  }, 120_000);
+});
+
+describe('on a change of screen the focus moves to the new screen', () => {
+  test('a dashboard button pressed by keyboard leaves the focus on the screen it opens', async () => {
+    const { page } = await signedInApp();
+    const button = page.getByTestId('dashboard-DuyurularScreen').filter({ visible: true });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Duyurular' }).filter({ visible: true }).waitFor();
+    await page.waitForTimeout(300);
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element || element === document.body) return '(page)';
+      return `${element.getAttribute('role') ?? element.tagName}: ${element.innerText.trim()}`;
+    });
+    expect(focused).toBe('heading: Duyurular');
   });
 });

@@ -45,6 +45,14 @@ function scriptElement(code: string): string {
 }
 
 /**
+ * A page that scrolls inside its frame is scrolled with the arrow keys once its body has the focus, so the body is
+ * a Tab stop of the frame.
+ */
+const keyboardScrollScript =
+  `document.addEventListener('DOMContentLoaded',function(){var b=document.body;` +
+  `if(b&&!b.hasAttribute('tabindex'))b.tabIndex=0;});`;
+
+/**
  * A frame's own document would take the app's address as its base; a page built by the app has none on the phone,
  * so only absolute addresses in it load. A base that no relative address can be resolved against does the same.
  */
@@ -54,8 +62,8 @@ const noBaseAddress = '<base href="about:blank">';
  * The document given to the frame: no base address and the bridge first (after a doctype, which must stay the first
  * thing in the document), the page as built, then the injected script once the page has been read.
  */
-export function documentWithScripts(html: string, injectedJavaScript?: string): string {
-  const bridge = noBaseAddress + scriptElement(bridgeScript);
+export function documentWithScripts(html: string, injectedJavaScript?: string, scrollEnabled = true): string {
+  const bridge = noBaseAddress + scriptElement(scrollEnabled ? bridgeScript + keyboardScrollScript : bridgeScript);
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   const page = doctype ? doctype[0] + bridge + html.slice(doctype[0].length) : bridge + html;
   return injectedJavaScript ? page + scriptElement(injectedJavaScript) : page;
@@ -157,7 +165,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         ref={frame}
         title={testID ?? 'web view'}
         src={html === undefined && 'uri' in source ? source.uri : undefined}
-        srcDoc={html === undefined ? undefined : documentWithScripts(html, injectedJavaScript)}
+        srcDoc={html === undefined ? undefined : documentWithScripts(html, injectedJavaScript, scrollEnabled)}
         sandbox={html === undefined ? undefined : htmlSandbox}
         allow={allowsFullscreenVideo ? 'fullscreen; autoplay' : 'autoplay'}
         allowFullScreen={allowsFullscreenVideo}
@@ -174,7 +182,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       />
       {startInLoadingState && !firstPageLoaded ? (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" />
+          <ActivityIndicator aria-label="Yükleniyor" size="large" />
         </View>
       ) : null}
     </View>

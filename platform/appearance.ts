@@ -4,3 +4,8 @@ import { Appearance } from 'react-native';
 export function forceLightColorScheme(): void {
   Appearance.setColorScheme('light');
 }
+
+/** A keyboard's focus ring is the browser's concern; the phone draws its own. */
+export function showFocusRing(): void {
+  // Nothing to do on the phone.
+}

@@ -2,10 +2,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
 import { pictures } from '../../components/pictures';
 import { blackAt, colors } from '../../lib/theme';
+import ReadingScroll from '../../components/ReadingScroll';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { operations } from '../../service/operations';
 import { readTermsText } from './authReplies';
@@ -33,7 +34,8 @@ export default function Hukum() {
           <FontAwesome name="arrow-left" size={25} color={colors.termsText} />
         </Pressable>
       </LinearGradient>
-      <ScrollView
+      <ReadingScroll
+        label="HÜKÜM VE KOŞULLAR"
         testID="termsBox"
         style={[styles.box, { marginTop: height * 0.06, height: height * 0.72, maxHeight: height * 0.72 }]}
         contentContainerStyle={styles.boxContent}
@@ -41,7 +43,7 @@ export default function Hukum() {
         <Image source={pictures.vorel_logo} style={styles.logo} accessibilityLabel="Vorel logosu" />
         <Text style={styles.heading}>HÜKÜM VE KOŞULLAR</Text>
         <Text style={styles.terms}>{'\n' + termsText}</Text>
-      </ScrollView>
+      </ReadingScroll>
     </ImageBackground>
   );
 }

@@ -20,10 +20,12 @@ import {
 import AnimatedButton from '../../components/AnimatedButton';
 import Entrance from '../../components/Entrance';
 import InputLogin from '../../components/InputLogin';
+import { hiddenFromReaders } from '../../components/ShownView';
 import { pictures } from '../../components/pictures';
 import { dropShadow } from '../../components/dropShadow';
 import { blackAt, colors } from '../../lib/theme';
 import { afterFirstPaint } from '../../platform/firstPaint';
+import { moveFocusInto } from '../../platform/screenFocus';
 import type { SignedOutRoutes } from '../routes';
 import { useLogin, waitButtonText } from './useLogin';
 import { useWindowSize } from '../../platform/screenSize';
@@ -67,12 +69,17 @@ export default function Login() {
   // In the browser the hidden password panel joins once the first frames of the screen are painted.
   const [passwordPanelReady, setPasswordPanelReady] = useState(Platform.OS !== 'web');
 
+  const phonePanel = useRef<View>(null);
+  const passwordPanel = useRef<View>(null);
+
   useEffect(() => afterFirstPaint(() => setPasswordPanelReady(true)), []);
 
   useEffect(() => {
     const target = passwordPanelShown ? 'password' : 'phone';
     if (panelsAt.current === target) return;
     panelsAt.current = target;
+    // The control that slid the panels lies in the panel now hidden: the focus goes along to the one shown.
+    moveFocusInto((passwordPanelShown ? passwordPanel : phonePanel).current);
     Animated.parallel([
       Animated.timing(ViewPosition, { toValue: passwordPanelShown ? 0 : 1, duration: PANEL_SLIDE_MS, useNativeDriver }),
       Animated.timing(ViewPosition2, { toValue: passwordPanelShown ? 1 : 0, duration: PANEL_SLIDE_MS, useNativeDriver }),
@@ -105,8 +112,9 @@ export default function Login() {
 
             <View style={{ height: (height * 2) / 3, width }}>
               <Animated.View
+                ref={phonePanel}
                 testID="phonePanel"
-                aria-hidden={passwordPanelShown}
+                {...hiddenFromReaders(!passwordPanelShown)}
                 pointerEvents={passwordPanelShown ? 'none' : 'auto'}
                 style={[styles.panel, { width, height: height / 2.6 }, LoginJs1]}
               >
@@ -144,8 +152,9 @@ export default function Login() {
 
               {passwordPanelReady && (
                 <Animated.View
+                  ref={passwordPanel}
                   testID="passwordPanel"
-                  aria-hidden={!passwordPanelShown}
+                  {...hiddenFromReaders(passwordPanelShown)}
                   pointerEvents={passwordPanelShown ? 'auto' : 'none'}
                   style={[styles.panel, { width, height: height / 2 }, LoginJs2]}
                 >

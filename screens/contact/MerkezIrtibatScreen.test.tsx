@@ -53,7 +53,8 @@ describe('MerkezIrtibatScreen', () => {
     expect(shownMapPage()).toBe(
       '<meta name="viewport" content="initial-scale=0.9">' +
         '<style>html,body{height:100%;margin:0}</style>' +
-        `<iframe src="${settings.headOfficeMapEmbed}" width="100%" height="100%" style="border:0;" allowfullscreen="" ` +
+        `<iframe src="${settings.headOfficeMapEmbed}" title="Genel Merkez haritası" width="100%" height="100%" ` +
+        'style="border:0;" allowfullscreen="" ' +
         'loading="lazy" referrerpolicy="no-referrer-when-downgrade"></iframe>',
     );
     expect(screen.getByTestId('head-office-scroll').props).toMatchObject({

@@ -25,11 +25,15 @@ export const mapFrameReferrerPolicy = 'no-referrer-when-downgrade';
  */
 const fullHeightPage = '<style>html,body{height:100%;margin:0}</style>';
 
+/** The map frame's name, as screen readers say it. */
+export const mapFrameTitle = 'Genel Merkez haritası';
+
 export function headOfficeMapPage(embedAddress: string): string {
   return (
     '<meta name="viewport" content="initial-scale=0.9">' +
     fullHeightPage +
-    `<iframe src="${escapeHtmlAttribute(embedAddress)}" width="100%" height="100%" style="border:0;" ` +
+    `<iframe src="${escapeHtmlAttribute(embedAddress)}" title="${mapFrameTitle}" width="100%" height="100%" ` +
+    'style="border:0;" ' +
     `allowfullscreen="" loading="${mapFrameLoading}" referrerpolicy="${mapFrameReferrerPolicy}"></iframe>`
   );
 }

@@ -306,9 +306,9 @@ describe('the QR tab', () => {
 
   test('the titles are drawn in the pager colours', async () => {
     await openTabs();
-    const colours = screen
-      .getAllByText('Eğitim Karekod')
-      .map((title) => StyleSheet.flatten(title.props.style).color as string);
-    expect(colours).toEqual([colors.pagerTabInactive, colors.pagerTabActive]);
+    const colours = ['Eğitim Karekod', 'Eğitim Soru'].map(
+      (title) => StyleSheet.flatten(screen.getByText(title).props.style).color as string,
+    );
+    expect(colours).toEqual([colors.pagerTabActive, colors.pagerTabInactive]);
   });
 });

@@ -73,7 +73,12 @@ export default function ToplantiEgitimSoru({ questions, locked, onRefresh: refre
           style={styles.refresh}
         >
           {locked ? (
-            <ActivityIndicator testID="training-questions-refreshing" size="small" color={colors.refreshIndicator} />
+            <ActivityIndicator
+              aria-label="Yükleniyor"
+              testID="training-questions-refreshing"
+              size="small"
+              color={colors.refreshIndicator}
+            />
           ) : (
             <Text style={styles.refreshText}>{REFRESH_TEXT}</Text>
           )}

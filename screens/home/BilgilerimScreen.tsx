@@ -1,10 +1,11 @@
 // The member's own record as the union holds it: the identity card pictures when the service has them, name,
 // membership number, workplace, branch and union role. Loaded again every time the screen gains focus.
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
 import { pictures } from '../../components/pictures';
 import { colors } from '../../lib/theme';
+import ReadingScroll from '../../components/ReadingScroll';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { operations } from '../../service/operations';
@@ -55,7 +56,7 @@ export default function BilgilerimScreen() {
       titleBox={{ text: 'BİLGİLERİM', size: 20 }}
       testID="member-info"
     >
-      <ScrollView testID="member-info-scroll" contentContainerStyle={styles.column}>
+      <ReadingScroll label="BİLGİLERİM" testID="member-info-scroll" contentContainerStyle={styles.column}>
         {front === undefined ? null : (
           <View testID="identity-pictures" style={styles.idPictures}>
             <IdentityPicture address={front} side="front" />
@@ -81,7 +82,7 @@ export default function BilgilerimScreen() {
             <Text style={styles.noteText}>{NOTE}</Text>
           </View>
         </View>
-      </ScrollView>
+      </ReadingScroll>
     </ContentCard>
   );
 }

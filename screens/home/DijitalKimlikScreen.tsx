@@ -1,12 +1,13 @@
 // The member's digital membership card: name, union role, workplace, membership number and the QR code with
 // which a third party checks the membership on the union's web site. Loaded once per instance; when the request
 // fails, the card kept from the last record stands in, with a line saying when it arrived.
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
 import { pictures } from '../../components/pictures';
 import QrCode from '../../components/QrCode';
 import { colors } from '../../lib/theme';
+import ReadingScroll from '../../components/ReadingScroll';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import { membershipCheckPageAddress } from '../../service/addresses';
 import { textOf } from '../../service/reply';
@@ -37,7 +38,7 @@ export default function DijitalKimlikScreen() {
 
   return (
     <ContentCard onBack={backToDashboard} titleBox={{ text: 'DİJİTAL KİMLİK', size: 24, widthPercent: 65 }} testID="id-card">
-      <ScrollView testID="id-card-scroll" contentContainerStyle={styles.column}>
+      <ReadingScroll label="DİJİTAL KİMLİK" testID="id-card-scroll" contentContainerStyle={styles.column}>
         <View style={styles.logos}>
           <Image testID="id-card-vorel-logo" source={pictures.vorel_logo} style={styles.logo} resizeMode="contain" />
           <Image testID="id-card-pelvar-logo" source={pictures.pelvar_logo} style={styles.logo} resizeMode="contain" />
@@ -75,7 +76,7 @@ export default function DijitalKimlikScreen() {
             <Text style={styles.brightNoteText}>{CHECK_NOTE}</Text>
           </View>
         </View>
-      </ScrollView>
+      </ReadingScroll>
     </ContentCard>
   );
 }
