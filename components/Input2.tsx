@@ -1,9 +1,10 @@
 // The rounded text field of the password change form. It keeps no text: it shows `value` and hands every change back.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, type TextInputProps } from 'react-native';
 
 import { colors, sizes } from '../lib/theme';
+import TextField from './TextField';
 
 export type FontAwesomeGlyph = ComponentProps<typeof FontAwesome>['name'];
 
@@ -43,41 +44,32 @@ export default function Input2({
   testID,
 }: Input2Props) {
   return (
-    <View style={styles.row}>
-      {icon ? <FontAwesome name={icon} size={sizes.inputGlyph} color={color} /> : null}
-      <TextInput
-        testID={testID}
-        accessibilityLabel={placeholder}
-        style={styles.input}
-        placeholder={placeholder}
-        placeholderTextColor={textColor}
-        value={value ?? ''}
-        onChangeText={setValue}
-        secureTextEntry={secureTextEntry}
-        inputMode={inputMode}
-        maxLength={maksimum}
-        editable={editable}
-        onBlur={onBlur}
-        autoCapitalize="none"
-      />
-    </View>
+    <TextField
+      testID={testID}
+      glyph={icon ? <FontAwesome name={icon} size={sizes.inputGlyph} color={color} /> : null}
+      frameStyle={styles.frame}
+      inputStyle={styles.input}
+      placeholder={placeholder}
+      placeholderColor={textColor}
+      value={value}
+      setValue={setValue}
+      secureTextEntry={secureTextEntry}
+      inputMode={inputMode}
+      maxLength={maksimum}
+      editable={editable}
+      onBlur={onBlur}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
+  frame: {
     width: '75%',
-    marginVertical: 15,
     borderRadius: 200,
-    borderColor: colors.inputFrame,
     borderTopWidth: 0,
     borderBottomWidth: 1.7,
     borderLeftWidth: 1,
     borderRightWidth: 1,
   },
-  input: { height: 40, width: '80%', marginLeft: 10, textAlign: 'center' },
+  input: { height: 40, width: '80%', marginLeft: 10 },
 });

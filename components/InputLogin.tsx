@@ -1,9 +1,10 @@
 // The framed text field of the sign-in forms. It keeps no text: it shows `value` and hands every change back.
 import Entypo from '@expo/vector-icons/Entypo';
 import type { ComponentProps } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { colors, sizes } from '../lib/theme';
+import TextField from './TextField';
 
 export type EntypoGlyph = ComponentProps<typeof Entypo>['name'];
 
@@ -40,40 +41,26 @@ export default function InputLogin({
   testID,
 }: InputLoginProps) {
   return (
-    <View
-      testID={testID && `${testID}-frame`}
-      style={[styles.row, { backgroundColor: editable ? colors.inputFill : colors.inputReadOnly }, style]}
-    >
-      {Icon ? <Entypo name={Icon} size={sizes.inputGlyph} color={colors.inputGlyph} /> : null}
-      <TextInput
-        testID={testID}
-        accessibilityLabel={placeholder}
-        style={[styles.input, { color: textcolor }]}
-        placeholder={placeholder}
-        placeholderTextColor={textcolor}
-        value={value ?? ''}
-        onChangeText={setValue}
-        secureTextEntry={secureTextEntry}
-        editable={editable}
-        inputMode={inputMode}
-        maxLength={max}
-        onFocus={onFocus}
-        autoCapitalize="none"
-      />
-    </View>
+    <TextField
+      testID={testID}
+      frameTestID={testID && `${testID}-frame`}
+      glyph={Icon ? <Entypo name={Icon} size={sizes.inputGlyph} color={colors.inputGlyph} /> : null}
+      frameStyle={[styles.frame, { backgroundColor: editable ? colors.inputFill : colors.inputReadOnly }, style]}
+      inputStyle={[styles.input, { color: textcolor }]}
+      placeholder={placeholder}
+      placeholderColor={textcolor}
+      value={value}
+      setValue={setValue}
+      secureTextEntry={secureTextEntry}
+      editable={editable}
+      inputMode={inputMode}
+      maxLength={max}
+      onFocus={onFocus}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-    marginVertical: 15,
-    borderWidth: 1.7,
-    borderColor: colors.inputFrame,
-    borderRadius: 10,
-  },
-  input: { height: 50, width: '90%', fontSize: 18, textAlign: 'center' },
+  frame: { borderWidth: 1.7, borderRadius: 10 },
+  input: { height: 50, width: '90%', fontSize: 18 },
 });

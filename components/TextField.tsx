@@ -1,0 +1,89 @@
+// The text field under the app's form controls: a framed row with an optional glyph at its left and a centred
+// input. It keeps no text: it shows `value` and hands every change back. The placeholder names the field for
+// assistive technology too.
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../lib/theme';
+
+export interface TextFieldProps {
+  placeholder?: string;
+  /** The text shown; null or absent shows an empty field. */
+  value?: string | null;
+  setValue?: (text: string) => void;
+  secureTextEntry?: boolean;
+  /** Drawn at the field's left, before the input. */
+  glyph?: ReactNode;
+  placeholderColor?: string;
+  inputMode?: TextInputProps['inputMode'];
+  /** The most characters the field accepts; no limit when absent. */
+  maxLength?: number;
+  editable?: boolean;
+  onBlur?: () => void;
+  onFocus?: () => void;
+  frameStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  /** The input's test id; the frame's is given apart, as not every field names its frame. */
+  testID?: string;
+  frameTestID?: string;
+}
+
+export default function TextField({
+  placeholder,
+  value,
+  setValue,
+  secureTextEntry = false,
+  glyph,
+  placeholderColor,
+  inputMode,
+  maxLength,
+  editable = true,
+  onBlur,
+  onFocus,
+  frameStyle,
+  inputStyle,
+  testID,
+  frameTestID,
+}: TextFieldProps) {
+  return (
+    <View testID={frameTestID} style={[styles.frame, frameStyle]}>
+      {glyph}
+      <TextInput
+        testID={testID}
+        accessibilityLabel={placeholder}
+        style={[styles.input, inputStyle]}
+        placeholder={placeholder}
+        placeholderTextColor={placeholderColor}
+        value={value ?? ''}
+        onChangeText={setValue}
+        secureTextEntry={secureTextEntry}
+        inputMode={inputMode}
+        maxLength={maxLength}
+        editable={editable}
+        onBlur={onBlur}
+        onFocus={onFocus}
+        autoCapitalize="none"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginVertical: 15,
+    borderColor: colors.inputFrame,
+  },
+  input: { textAlign: 'center' },
+});
