@@ -3,14 +3,9 @@
 // the agreement; after that, while none has come, it says there is no such agreement.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import ActionButton from '../../components/ActionButton';
 import Carousel from '../../components/Carousel';
 import AwaitedRecord from '../../components/AwaitedRecord';
 import ContactLines, { ContactValue } from '../../components/ContactLines';
@@ -107,14 +102,6 @@ function ContactBlock({ record }: { record: ServiceRecord }) {
   );
 }
 
-function OutsideButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{text}</Text>
-    </Pressable>
-  );
-}
-
 function AgreementBody({ record, page }: ShownAgreement) {
   const { height: windowHeight } = useWindowSize();
   const webadres = textOf(record.webadres);
@@ -131,10 +118,10 @@ function AgreementBody({ record, page }: ShownAgreement) {
       <DescriptionBox page={page} />
       <ContactBlock record={record} />
       {webadres === '' ? null : (
-        <OutsideButton testID="agreement-web-button" text="Web Sitesini Görüntüle" onPress={webLink} />
+        <ActionButton testID="agreement-web-button" text="Web Sitesini Görüntüle" onPress={webLink} />
       )}
       {adreskonum === '' ? null : (
-        <OutsideButton testID="agreement-location-button" text="Konumu Görüntüle" onPress={konumLink} />
+        <ActionButton testID="agreement-location-button" text="Konumu Görüntüle" onPress={konumLink} />
       )}
       <View style={{ height: windowHeight / 8 }} />
     </ScrollView>
@@ -179,15 +166,4 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
-  button: {
-    width: '90%',
-    height: 44,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 14,
-    borderRadius: 8,
-    backgroundColor: colors.button,
-  },
-  buttonText: { color: colors.buttonText, fontSize: 16 },
 });

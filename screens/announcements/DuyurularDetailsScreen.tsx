@@ -2,15 +2,9 @@
 // It waits two seconds for the announcement; after that, while none has come, it says there is no such item.
 import Entypo from '@expo/vector-icons/Entypo';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import ActionButton from '../../components/ActionButton';
 import AwaitedRecord from '../../components/AwaitedRecord';
 import ContentCard from '../../components/ContentCard';
 import { colors } from '../../lib/theme';
@@ -86,15 +80,11 @@ function AnnouncementBody({ record, page }: ShownAnnouncement) {
         {fileName === '' ? (
           <View testID="announcement-file-gap" style={{ height: window.height / 50 }} />
         ) : (
-          <Pressable
+          <ActionButton
             testID="announcement-file-button"
-            accessibilityRole="button"
-            accessibilityLabel="Dosyayı Görüntüle"
-            style={styles.fileButton}
+            text="Dosyayı Görüntüle"
             onPress={() => void duyuruDosya(fileName)}
-          >
-            <Text style={styles.fileButtonText}>Dosyayı Görüntüle</Text>
-          </Pressable>
+          />
         )}
       </ScrollView>
       <View testID="announcement-date" style={styles.centredRow}>
@@ -142,16 +132,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.webViewGround,
   },
-  fileButton: {
-    width: '90%',
-    height: 40,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 12,
-    borderRadius: 8,
-    backgroundColor: colors.button,
-  },
-  fileButtonText: { color: colors.buttonText, fontSize: 16 },
   date: { fontWeight: 'bold', fontSize: 15 },
 });

@@ -2,12 +2,13 @@
 // and phone number, and a button that opens its place on a map. The name is the app's own; the rest comes from
 // the member service.
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import ActionButton from '../../components/ActionButton';
 import Carousel, { type CarouselPage } from '../../components/Carousel';
 import ContactLines, { ContactValue } from '../../components/ContactLines';
 import ContentCard from '../../components/ContentCard';
-import { colors, sizes } from '../../lib/theme';
+import { sizes } from '../../lib/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { serviceFileAddress } from '../../service/addresses';
 import type { PlainOperation } from '../../service/operations';
@@ -85,9 +86,7 @@ export default function FacilityScreen({ form }: { form: FacilityForm }) {
           {form.name}
         </Text>
         <ContactBlock record={record} form={form} />
-        <Pressable testID="facility-map-button" accessibilityRole="button" onPress={linkeBasildi} style={styles.button}>
-          <Text style={styles.buttonText}>Adrese Git</Text>
-        </Pressable>
+        <ActionButton testID="facility-map-button" text="Adrese Git" onPress={linkeBasildi} style={styles.mapButton} />
       </ScrollView>
     </ContentCard>
   );
@@ -96,16 +95,5 @@ export default function FacilityScreen({ form }: { form: FacilityForm }) {
 const styles = StyleSheet.create({
   scroll: { flex: 1, marginTop: 12 },
   name: { fontWeight: 'bold', textAlign: 'center', fontSize: 24, marginVertical: 10 },
-  button: {
-    width: '90%',
-    height: 44,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 14,
-    marginBottom: 10,
-    borderRadius: 8,
-    backgroundColor: colors.button,
-  },
-  buttonText: { color: colors.buttonText, fontSize: 16 },
+  mapButton: { marginBottom: 10 },
 });
