@@ -235,6 +235,7 @@ describe('answering against replies of the test\'s own', () => {
     ['answered before without a usable position', { ...question, json2: [{ sorucevaplandi: 1, soruverilencevapindex: 'x' }] }, ['wrong', 'right', 'wrong']],
     ['without sorucevaplandi', { ...question, json2: [{ soruadi: 'Soru' }] }, ['open', 'open', 'open']],
     ['whose json3 is not a list', { ...question, json3: { cevapid: 1 } }, []],
+    ['whose answers share one id', { ...question, json3: question.json3.map((answer) => ({ ...answer, id: 5 })) }, ['open', 'open', 'open']],
     ['whose json2 is empty', { ...question, json2: [] }, 'nothing'],
     ['that is a text', 'soru', 'nothing'],
   ])('a question reply %s', async (_case, loaded, expected) => {
