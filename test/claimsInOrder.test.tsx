@@ -275,17 +275,17 @@ const rows: Row[] = [
       ['token', signedIn().token],
     ],
   },
-  {
+  ...([12, '12'] as const).map<Row>((id) => ({
     operation: 'announcementDetail',
-    sent: 'an announcement opened by its id',
-    send: () => openSignedIn({ route: 'DuyurularDetailsScreen', params: { id: 12 } }),
+    sent: `an announcement opened by its id as a ${typeof id}`,
+    send: () => openSignedIn({ route: 'DuyurularDetailsScreen', params: { id } }),
     claims: () => [
       ['islemdata', 3],
       ['islem2data', 2],
-      ['iddata', 12],
+      ['iddata', id],
       ['token', signedIn().token],
     ],
-  },
+  })),
   {
     operation: 'announcementDetail',
     sent: 'an announcement opened without an id',
@@ -307,18 +307,18 @@ const rows: Row[] = [
       ['userturu', signedIn().userType],
     ],
   },
-  {
+  ...([204, '204'] as const).map<Row>((bildirimid) => ({
     operation: 'notificationDetail',
-    sent: 'a notification opened by its id',
-    send: () => openSignedIn({ route: 'BildirimDetayScreen', params: { bildirimid: 204 } }),
+    sent: `a notification opened by its id as a ${typeof bildirimid}`,
+    send: () => openSignedIn({ route: 'BildirimDetayScreen', params: { bildirimid } }),
     claims: () => [
       ['islemdata', 7],
       ['islem2data', 2],
       ['token', signedIn().token],
       ['userturu', signedIn().userType],
-      ['bildirimiddata', 204],
+      ['bildirimiddata', bildirimid],
     ],
-  },
+  })),
   {
     operation: 'notificationDetail',
     sent: 'a notification opened without a parameter',

@@ -5,7 +5,7 @@ import { heightReportScript } from '../../platform/WebViewHeight';
 import { settings } from '../../service/settings';
 import type { JsonValue } from '../../service/types';
 import { FIRST_DESCRIPTION_HEIGHT, NOT_FOUND_AFTER_MS, NO_CONTACT_TEXT } from './AnlasmaDetaylariScreen';
-import { advance, claimEntries, codes, openCatalogue, type Catalogue, type OwnReply } from './agreementsTestKit';
+import { advance, codes, openCatalogue, type Catalogue, type OwnReply } from './agreementsTestKit';
 
 let catalogue: Catalogue | undefined;
 let openURL: jest.SpyInstance;
@@ -80,15 +80,9 @@ describe('the agreement detail', () => {
   test.each([
     ['a number from the list', 77],
     ['a text from a notification', '77'],
-  ])('asks with the token first and the id as %s, then shows the record', async (_kind, id) => {
-    const detail = await openDetail(replyWith(agreement), { id });
+  ])('opened with the id as %s, shows the record', async (_kind, id) => {
+    await openDetail(replyWith(agreement), { id });
     expect(shownState()).toBe('shown');
-    expect(claimEntries(detail.requestsWith(codes.agreementDetail)[0])).toEqual([
-      ['token', detail.token],
-      ['islemdata', 2],
-      ['islem2data', 6],
-      ['iddata', id],
-    ]);
   });
 
   test('the loading indicator, then the record within three seconds: the not-found text never shows', async () => {
@@ -140,13 +134,8 @@ describe('the agreement detail', () => {
     expect(shownState()).toBe('not found');
   });
 
-  test('without an id the request carries no iddata and the screen ends on the not-found text', async () => {
-    const detail = await openDetail(undefined, 'no parameters');
-    expect(claimEntries(detail.requestsWith(codes.agreementDetail)[0]).map(([claim]) => claim)).toEqual([
-      'token',
-      'islemdata',
-      'islem2data',
-    ]);
+  test('without an id the screen ends on the not-found text', async () => {
+    await openDetail(undefined, 'no parameters');
     await advance(NOT_FOUND_AFTER_MS);
     expect(shownState()).toBe('not found');
   });

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { menuRows } from './AnlasmalarScreen';
 import {
   advance,
-  claimEntries,
   codes,
   openCatalogue,
   secureStoreFake,
@@ -49,15 +48,10 @@ describe('the agreements menu', () => {
 });
 
 describe('the categories', () => {
-  test('asks for the categories once, in the claims order, and shows them in the order received', async () => {
+  test('asks for the categories once and shows them in the order received', async () => {
     catalogue = await openCatalogue('AnlasmalarKatagorileriScreens');
     const sent = catalogue.requestsWith(codes.categories);
     expect(sent).toHaveLength(1);
-    expect(claimEntries(sent[0])).toEqual([
-      ['islemdata', 2],
-      ['islem2data', 1],
-      ['token', catalogue.token],
-    ]);
     expect(screen.getByText('Anlaşma Katagorileri')).toBeTruthy();
     expect(labelsOf('category-row')).toEqual(['Sağlık', 'Optik', 'Eğitim', 'Yeme-İçme', 'Konaklama ve Turizm', 'Akaryakıt']);
   });

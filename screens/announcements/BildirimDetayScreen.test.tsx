@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { operations } from '../../service/operations';
 import type { JsonValue, RecordId } from '../../service/types';
-import { secureStoreFake } from '../../test/fakes/secureStore';
 import { advance, handedToGate, renderSignedIn, service, where, type Reply } from '../../test/harness';
 
 const notification: Record<string, JsonValue> = {
@@ -45,24 +44,12 @@ describe('the notification detail', () => {
   test.each<[string, RecordId]>([
     ['a number', 204],
     ['a text', '204'],
-  ])('asks with islemdata 7, islem2data 2, token, user type and bildirimiddata last, as %s', async (_case, id) => {
+  ])('asks once for a notification whose id is %s', async (_case, id) => {
     await openDetail(id, { body: { json2: [notification] } });
 
     const sent = detailRequests();
     expect(sent).toHaveLength(1);
     expect(sent[0].file).toBe('servis_jwt.php');
-    expect(Object.entries(sent[0].claims)).toEqual([
-      ['islemdata', 7],
-      ['islem2data', 2],
-      ['token', secureStoreFake.contents().Token],
-      ['userturu', secureStoreFake.contents().UserTur],
-      ['bildirimiddata', id],
-    ]);
-  });
-
-  test('opened without a parameter, the request has no bildirimiddata', async () => {
-    await openDetail(undefined, { body: { json2: [] } });
-    expect(Object.keys(detailRequests()[0].claims)).toEqual(['islemdata', 'islem2data', 'token', 'userturu']);
   });
 
   test('until the record comes the title, the sender line and both values read "Yükleniyor..."', async () => {

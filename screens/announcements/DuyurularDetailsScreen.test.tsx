@@ -173,7 +173,6 @@ describe('the announcement detail request', () => {
     await advance();
     const [detail] = requestsWith(sent, { islem2data: 2 });
     expect(detail.claims).toEqual({ islemdata: 3, islem2data: 2, iddata: id, token: TOKEN });
-    expect(Object.keys(detail.claims)).toEqual(['islemdata', 'islem2data', 'iddata', 'token']);
   });
 
   test('opened without an id it sends no iddata and says there is no such announcement', async () => {

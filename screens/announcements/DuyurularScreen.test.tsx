@@ -56,7 +56,6 @@ describe('the announcement list', () => {
     // The dashboard in the home tab asks for its settings again as it loses the focus; the list asks only this.
     const announcementRequests = requestsWith(sent, { islemdata: 3 });
     expect(announcementRequests).toEqual([{ file: 'servis_jwt.php', claims: { ...listOperation, token: TOKEN } }]);
-    expect(Object.keys(announcementRequests[0].claims)).toEqual(['islemdata', 'islem2data', 'token']);
   });
 
   test('shows the rows in the order sent, with picture, title and publication date', async () => {

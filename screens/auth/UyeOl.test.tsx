@@ -97,25 +97,6 @@ describe('the checks, in order', () => {
 });
 
 describe('the application sent', () => {
-  test('an untouched surname and phone go as null, in the order of the claims', async () => {
-    const sent = useApplicationService({ body: { sonuc: '1' } });
-    await openApplication();
-    type('İsim', 'Deniz');
-    type('Şifre', '654321');
-
-    await apply();
-
-    const [application] = applications(sent);
-    expect(application.file).toBe('ayarlar_jwt.php');
-    expect(Object.entries(application.claims)).toEqual([
-      ['ayartur', 3],
-      ['isim', 'Deniz'],
-      ['soyisim', null],
-      ['tel', null],
-      ['sifre', '654321'],
-    ]);
-  });
-
   test('a surname and phone typed and emptied again go as empty texts', async () => {
     const sent = useApplicationService({ body: { sonuc: '1' } });
     await openApplication();

@@ -31,17 +31,11 @@ async function openDistrictScreen() {
 }
 
 describe('IlceIrtibatScreen', () => {
-  test('asks for the member’s district with its claims in order and shows the chairperson', async () => {
-    const { token } = await openDistrictScreen();
+  test('asks for the member’s district and shows the chairperson', async () => {
+    await openDistrictScreen();
 
     const [request] = service.requestsFor(operations.districtContact);
     expect(request.file).toBe('servis_jwt.php');
-    expect(Object.entries(request.claims)).toEqual([
-      ['islemdata', 4],
-      ['islem2data', 3],
-      ['token', token],
-      ['userturu', '1'],
-    ]);
     expect(shownLines()).toEqual({
       title: ` \n${memberDistrict.ilcead} İrtibat Bilgileri`,
       label: ` ${memberDistrict.subead} Şubesi ${memberDistrict.ilcead} İlçesi Başkan Adı:`,

@@ -43,15 +43,10 @@ function goToApp() {
 }
 
 describe('AvantajScreen', () => {
-  test('loads the member\'s link with islemdata 5, token and user type, in order and without islem2data', async () => {
+  test('loads the member\'s link with one request and nothing else', async () => {
     await openScreen();
 
     expect(service.sent.map((request) => request.file)).toEqual(['servis_jwt.php']);
-    expect(Object.entries(service.sent[0].claims)).toEqual([
-      ['islemdata', 5],
-      ['token', service.token],
-      ['userturu', '1'],
-    ]);
   });
 
   test('shows the promotion texts exactly, with their bullets, blanks and line breaks', async () => {

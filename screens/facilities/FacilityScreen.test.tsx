@@ -57,16 +57,11 @@ describe.each(forms)('$route', ({ route, islem2data, name, seeded, contactText: 
   const operationCodes = { islemdata: 2, islem2data };
   const record = (fields: Record<string, JsonValue>) => ({ body: { json2: [fields], successtoken: true } });
 
-  test('asks for its record with the claims in order and shows two pictures, the name and the contacts', async () => {
-    const { token } = await openFacility(route);
+  test('asks for its record once and shows two pictures, the name and the contacts', async () => {
+    await openFacility(route);
 
     const [request] = service.requestsFor({ codes: operationCodes });
     expect(request.file).toBe('servis_jwt.php');
-    expect(Object.entries(request.claims)).toEqual([
-      ['islemdata', 2],
-      ['islem2data', islem2data],
-      ['token', token],
-    ]);
     expect(service.sent.filter((sent) => sent.claims.ayartur === undefined)).toHaveLength(1);
     expect(screen.getByTestId('framed-title-box')).toHaveTextContent(name);
     expect(screen.getByTestId('facility-name')).toHaveTextContent(name);

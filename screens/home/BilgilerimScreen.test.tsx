@@ -2,7 +2,6 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { operations } from '../../service/operations';
 import type { JsonValue } from '../../service/types';
-import { secureStoreFake } from '../../test/fakes/secureStore';
 import {
   advance,
   debugLog,
@@ -62,18 +61,13 @@ async function chooseTabAgain(): Promise<void> {
 }
 
 describe('the member record', () => {
-  test('asks with Kullanicilar: islemdata 1, then the stored token and user type, as texts', async () => {
+  test('asks for the record once, with Kullanicilar', async () => {
     answerRecord({ body: record });
     await renderSignedIn({ at: 'Bilgilerim' });
 
     const sent = recordRequests();
     expect(sent).toHaveLength(1);
     expect(sent[0].file).toBe('servis_jwt.php');
-    expect(Object.entries(sent[0].claims)).toEqual([
-      ['islemdata', 1],
-      ['token', secureStoreFake.contents().Token],
-      ['userturu', secureStoreFake.contents().UserTur],
-    ]);
   });
 
   test('until the record comes every value reads "Yükleniyor" after its label and no identity card picture shows', async () => {

@@ -98,7 +98,6 @@ describe('device registration', () => {
     const registrations = service.requestsFor(deviceRegistration);
     expect(registrations).toHaveLength(1);
     const stored = secureStoreFake.contents();
-    expect(Object.keys(registrations[0].claims).slice(0, 4)).toEqual(['islemdata', 'token', 'userturu', 'cihaztokendata']);
     expect(registrations[0].claims).toMatchObject({
       islemdata: 8,
       token: stored.Token,

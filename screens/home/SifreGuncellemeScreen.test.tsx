@@ -5,7 +5,6 @@ import { send } from '../../service/client';
 import { operations } from '../../service/operations';
 import { replyData } from '../../service/reply';
 import type { JsonValue } from '../../service/types';
-import { secureStoreFake } from '../../test/fakes/secureStore';
 import {
   advance,
   debugLog,
@@ -70,7 +69,7 @@ describe('the password change form', () => {
     expect(changeRequests()).toEqual([]);
   });
 
-  test('sends anlasmalar islemdata 6 with token, user type and the three texts as typed, in that order', async () => {
+  test('one press sends one password change, to anlasmalar', async () => {
     answerChange({ body: { success: true, message: 'Tamamlandı', successtoken: true } });
     await openForm();
     type('246810', '112233', '112234');
@@ -80,14 +79,6 @@ describe('the password change form', () => {
     const sent = changeRequests();
     expect(sent).toHaveLength(1);
     expect(sent[0].file).toBe('servis_jwt.php');
-    expect(Object.entries(sent[0].claims)).toEqual([
-      ['islemdata', 6],
-      ['token', secureStoreFake.contents().Token],
-      ['userturu', secureStoreFake.contents().UserTur],
-      ['eskisifre', '246810'],
-      ['yenisifre', '112233'],
-      ['yenisifre2', '112234'],
-    ]);
   });
 
   test('three empty inputs are sent as empty texts and the service answer is shown', async () => {
