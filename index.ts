@@ -1,3 +1,6 @@
+// The colours are chosen before any screen is loaded.
+import './platform/contrastAtStart';
+
 import { registerRootComponent } from 'expo';
 
 import App from './app/App';

@@ -20,6 +20,7 @@ a.button{display:inline-block;margin-top:8px;padding:10px 16px;border-radius:20p
 ul.list{padding-left:18px}
 ul.list li{margin:6px 0}
 footer{padding:18px;text-align:center;color:#6b7b8a;font-size:13px}
+@media (prefers-contrast:more){.muted,footer{color:#4f5b66}a.button{background:#1E4F86}}
 `;
 
 export interface PageOptions {

@@ -105,7 +105,11 @@ describe('axe-core', () => {
         findings.push(...(await axeFindings(page, where, { contrastAllowed: false })));
       },
       async (page) => {
+        // The colours are chosen as the app starts.
         await page.emulateMedia({ contrast: 'more' });
+        await page.reload();
+        await page.locator('[data-testid="dashboard"], input[placeholder="Telefon Numarası"]').first().waitFor();
+        await settle(page);
       },
     );
     expect(findings).toEqual([]);

@@ -53,7 +53,7 @@ const palette = {
   systemRed: '#FF3B30',
 } as const;
 
-export const colors = {
+const standardColors = {
   /** The app root and status bar ground, the brand blue. */
   appBackground: palette.brandBlue,
   /** Beside the app's phone column on a wide browser window: top left to bottom right. */
@@ -189,6 +189,53 @@ export const colors = {
   alertButtonText: palette.systemBlue,
   alertDestructiveText: palette.systemRed,
 } as const;
+
+/** A colour role holds a colour, or for a gradient its stops from left to right. */
+type RoleValue<Value> = Value extends readonly string[] ? readonly [string, string, ...string[]] : string;
+
+export type ColorRoles = { -readonly [Role in keyof typeof standardColors]: RoleValue<(typeof standardColors)[Role]> };
+
+/**
+ * The same roles for a member whose system asks for more contrast: every text reaches 4.5:1 against its ground
+ * (3:1 when large), the grounds behind the header and the tab pages are darker, the greys that carry text are
+ * darker, the brand's blues, greens and lime that carry a label are deeper shades of themselves.
+ */
+export const highContrastColors: ColorRoles = {
+  ...standardColors,
+  brandGradient: ['#00363D', '#184868', '#2A5480'],
+  headerSubtitle: '#EEEEEE',
+  tabActive: '#4D6100',
+  button: '#1E4F86',
+  benefitsButton: '#1E4F86',
+  raisedButton: '#1D5C9E',
+  raisedButtonDisabledText: palette.white,
+  refreshButton: '#1E4F86',
+  pagerTabInactive: '#E3E6CF',
+  catalogueArrow: '#595959',
+  contactValue: '#595959',
+  inputText: '#1E5C56',
+  input2Placeholder: 'rgba(255,255,255,0.85)',
+  passwordPlaceholder: 'rgba(0,0,0,0.75)',
+  backControl: '#595959',
+  cardBorder: '#595959',
+  rowSeparator: '#595959',
+  loadingIndicator: '#595959',
+  answerWrong: '#C41E14',
+  warning: '#C41E14',
+  notificationText: '#595959',
+  alertButtonText: '#0058B8',
+  alertDestructiveText: '#C41E14',
+};
+
+/**
+ * The colour roles the app draws with: the standard ones, unless the high-contrast ones were chosen at start
+ * (before any screen is built, since the screens' styles take their colours when they are first loaded).
+ */
+export const colors: ColorRoles = { ...standardColors };
+
+export function switchToHighContrastColors(): void {
+  Object.assign(colors, highContrastColors);
+}
 
 export const fonts = {
   /** Display faces; the phone's default face stands in where they are missing. */
