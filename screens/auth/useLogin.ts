@@ -174,21 +174,23 @@ export function useLogin() {
     return afterFirstPaint(startPanelWork);
   }, [passwordPanelShown]);
 
-  function HandlePress(): void {
+  // "Kontrol" and "Giriş Yap" stay busy until their request has been answered or has failed: the promise they
+  // give back keeps the raised button busy, so the member sees why a press does nothing meanwhile.
+  function HandlePress(): Promise<void> {
     Keyboard.dismiss();
     const phone = cepuserdata;
     if (phone === '') {
-      void delay(CHECK_DELAY_MS).then(() => showAlert(CANNOT_SIGN_IN, 'Telefon Numarası Boş Olamaz', retryButtons));
-      return;
+      return delay(CHECK_DELAY_MS).then(() => showAlert(CANNOT_SIGN_IN, 'Telefon Numarası Boş Olamaz', retryButtons));
     }
-    void delay(CHECK_DELAY_MS).then(() => phoneCheck.submit({ cepuserdata: phone }));
+    return delay(CHECK_DELAY_MS).then(() => phoneCheck.submit({ cepuserdata: phone }));
   }
 
-  function GirisYapBasildi(): void {
+  function GirisYapBasildi(): Promise<void> | undefined {
     Keyboard.dismiss();
     if (sifreuserdata === '') showAlert(CANNOT_SIGN_IN, 'Şifre Boş Olamaz!', retryButtons);
     else if (sifreuserdata.length < 6) showAlert(CANNOT_SIGN_IN, 'Şifre Minimum 6 Karakter Olmalı', retryButtons);
-    else void loginForm.submit({ cepuserdata, sifreuserdata, cihaztokendata });
+    else return loginForm.submit({ cepuserdata, sifreuserdata, cihaztokendata });
+    return undefined;
   }
 
   function SifreGönder(): void {

@@ -4,7 +4,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import BackControl from '../../components/BackControl';
 import ScreenBackground from '../../components/ScreenBackground';
@@ -69,17 +69,19 @@ interface AnswerRowProps {
   answer: ServiceRecord;
   glyph: AnswerGlyph;
   locked: boolean;
+  /** The answer chosen here is on its way to the service. */
+  saving: boolean;
   onPress: () => void;
 }
 
-function AnswerRow({ answer, glyph, locked, onPress }: AnswerRowProps) {
+function AnswerRow({ answer, glyph, locked, saving, onPress }: AnswerRowProps) {
   const text = textOf(answer.cevapad);
   return (
     <Pressable
       testID="answer-row"
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: locked }}
+      accessibilityState={{ disabled: locked, busy: saving }}
       disabled={locked}
       onPress={onPress}
       style={styles.answer}
@@ -88,6 +90,7 @@ function AnswerRow({ answer, glyph, locked, onPress }: AnswerRowProps) {
         <FontAwesome testID="answer-glyph" name={glyph.name} size={24} color={glyph.color} />
       </View>
       <Text style={styles.answerText}>{text}</Text>
+      {saving ? <ActivityIndicator testID="answer-saving" color={colors.answerOpen} style={styles.saving} /> : null}
     </Pressable>
   );
 }
@@ -124,7 +127,7 @@ export default function SorularScreen() {
     buttons: [{ text: RETRY_TEXT, onPress: unlock }],
   });
 
-  const { submit } = useFormSubmit(operations.trainingAnswer, {
+  const { submit, busy: saving } = useFormSubmit(operations.trainingAnswer, {
     onOutcome: (outcome: FormOutcome) => {
       if (outcome.data === undefined) {
         logWarning('No data found');
@@ -159,6 +162,7 @@ export default function SorularScreen() {
                   key={rowKey(answer, position)}
                   answer={answer}
                   locked={locked}
+                  saving={saving && position === chosen}
                   glyph={answerGlyph(locked, isOne(answer.cevapdogru), position === chosen)}
                   onPress={() => handleAnswerPress(position, asSent(answer.cevapid))}
                 />
@@ -191,5 +195,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.rowSeparator,
   },
   glyphCell: { width: '10%', alignItems: 'center' },
+  saving: { position: 'absolute', right: 10 },
   answerText: { flex: 1, color: colors.answerText, textAlign: 'center', fontSize: 17, paddingRight: '10%' },
 });

@@ -70,7 +70,7 @@ export default function SifreGuncellemeScreen() {
   const [yenisifre, setYenisifre] = useState('');
   const [yenisifre2, setYenisifre2] = useState('');
 
-  const { submit } = useFormSubmit(operations.passwordChange, {
+  const { submit, busy } = useFormSubmit(operations.passwordChange, {
     onOutcome: (outcome): FormAlert | undefined => {
       switch (passwordChangeAnswer(outcome)) {
         case 'nothing':
@@ -122,6 +122,7 @@ export default function SifreGuncellemeScreen() {
               testID="password-submit"
               text="Şifrenizi Değiştirin"
               color={colors.passwordButton}
+              isLoading={busy}
               onPress={() => void submit({ eskisifre, yenisifre, yenisifre2 })}
             />
           </Animated.View>
