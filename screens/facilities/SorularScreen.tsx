@@ -90,7 +90,9 @@ function AnswerRow({ answer, glyph, locked, saving, onPress }: AnswerRowProps) {
         <FontAwesome testID="answer-glyph" name={glyph.name} size={24} color={glyph.color} />
       </View>
       <Text style={styles.answerText}>{text}</Text>
-      {saving ? <ActivityIndicator testID="answer-saving" color={colors.answerOpen} style={styles.saving} /> : null}
+      {saving ? (
+        <ActivityIndicator aria-label="Yükleniyor" testID="answer-saving" color={colors.answerOpen} style={styles.saving} />
+      ) : null}
     </Pressable>
   );
 }
