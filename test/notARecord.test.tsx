@@ -113,6 +113,9 @@ async function drawnWith(name: OperationName, reply?: 'never' | { body: JsonValu
   return drawn;
 }
 
+/** Loads whose screens write no "No data found" line for a reply without a record. */
+const withoutNoDataFoundLine: OperationName[] = ['extraButtonSettings', 'digitalIdCard'];
+
 const loadRows = (Object.keys(loads) as OperationName[]).map((name) => [name] as const);
 
 test('every operation that reads a record is in the table, or is sent by a form', () => {
@@ -132,5 +135,6 @@ describe.each(loadRows)('%s', (name) => {
     const waiting = await drawnWith(name, 'never');
     const answered = await drawnWith(name, { body });
     expect(answered).toEqual(waiting);
+    if (!withoutNoDataFoundLine.includes(name)) expect(debugLog.warnings).toHaveBeenCalledWith('No data found');
   });
 });

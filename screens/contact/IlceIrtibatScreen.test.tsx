@@ -2,8 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import districts from '../../demo/data/districts.json';
 import { operations } from '../../service/operations';
-import type { JsonValue } from '../../service/types';
-import { advance, debugLog, handedToGate, renderSignedIn, service, where } from '../../test/harness';
+import { advance, handedToGate, renderSignedIn, service, where } from '../../test/harness';
 
 const memberDistrict = districts[0];
 
@@ -52,18 +51,6 @@ describe('IlceIrtibatScreen', () => {
     await advance(60_000);
 
     expect(shownLines()).toEqual(loadingLines);
-  });
-
-  test.each<[string, JsonValue]>([
-    ['a text', '<html>hata</html>'],
-    ['a list', []],
-    ['empty', ''],
-  ])('a body that is %s is no record: the loading texts stay', async (_case, body) => {
-    service.answer(operations.districtContact, { body });
-    await openDistrictScreen();
-
-    expect(shownLines()).toEqual(loadingLines);
-    expect(debugLog.warnings).toHaveBeenCalledWith('No data found');
   });
 
   test('fields that are missing or not texts show nothing in their place', async () => {

@@ -89,19 +89,6 @@ describe('SubeIrtibatScreen', () => {
     expect(screen.queryByText(/undefined|null|object/)).toBeNull();
   });
 
-  test.each<[string, JsonValue]>([
-    ['a text', 'Bakım çalışması'],
-    ['a list', [{ s_adi: 'Ankara' }]],
-    ['a number', 7],
-    ['empty', ''],
-  ])('a body that is %s is no record: the loading texts stay', async (_case, body) => {
-    service.answer(operations.branchContact, { body });
-    await openBranchScreen();
-
-    expect(shownLines()).toEqual(loadingLines);
-    expect(debugLog.warnings).toHaveBeenCalledWith('No data found');
-  });
-
   test('a failed request keeps the loading texts and writes the debug line', async () => {
     service.answer(operations.branchContact, 'no-reply');
     await openBranchScreen();

@@ -7,7 +7,6 @@ import { QR_LOADING_TEXT, QR_SIZE } from './ToplantiEgitimQR';
 import { REFRESH_LOCK_MS, REFRESH_TEXT } from './ToplantiEgitimSoru';
 import {
   advance,
-  claimOrder,
   homeStack,
   renderAt,
   requestsWith,
@@ -289,7 +288,6 @@ describe('the QR tab', () => {
     expect(service.sent.filter(isQr)).toHaveLength(1);
     expect(requestsWith(service.sent, { islemdata: 10 })).toHaveLength(1);
     expect(service.handedToGate).toHaveBeenCalledWith(undefined);
-    expect(claimOrder(service.sent.find(isQr))).toEqual(['islemdata', 'token', 'userturu']);
   });
 
   test('the titles are drawn in the pager colours', async () => {

@@ -92,8 +92,3 @@ export const appNavigation = {
 export function homeStack(): string[] {
   return where().homeStack;
 }
-
-/** The claim names of a request in the order sent. */
-export function claimOrder(request: SentRequest | undefined): string[] {
-  return Object.keys(request?.claims ?? {});
-}
