@@ -136,6 +136,34 @@ const artworks: Artwork[] = [
       '0 0 200 200',
     ),
   },
+  // The installed web app's icons: the emblem on white, and a maskable one whose emblem stays inside the middle
+  // circle of 80% of its width that every mask shape keeps (the ground reaches the edges).
+  ...[192, 512].map((size) => ({
+    name: `web_icon_${size}`,
+    width: size,
+    height: size,
+    opaque: true,
+    svg: svg(
+      size,
+      size,
+      `<rect width="200" height="200" fill="#FFFFFF"/>
+       <g transform="translate(10 10) scale(0.9)">${vorelEmblem({ withName: true })}</g>`,
+      '0 0 200 200',
+    ),
+  })),
+  {
+    name: 'web_icon_maskable_512',
+    width: 512,
+    height: 512,
+    opaque: true,
+    svg: svg(
+      512,
+      512,
+      `<rect width="200" height="200" fill="#FFFFFF"/>
+       <g transform="translate(34 34) scale(0.66)">${vorelEmblem({ withName: true })}</g>`,
+      '0 0 200 200',
+    ),
+  },
   {
     name: 'vorel_logo_icon',
     width: 180,

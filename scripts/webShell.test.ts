@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { phoneColumnCss } from '../lib/phoneColumn';
+import { appAddressPattern } from '../lib/screenPaths';
 import { finishWebShell } from './webShell';
 
 jest.setTimeout(60_000);
@@ -21,7 +22,7 @@ function put(path: string, content: string): void {
 
 /** A small stand-in for what `expo export` writes. */
 function exportedBuild(bundle = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'): void {
-  put('index.html', `<!DOCTYPE html><html><head><title>Vorel</title></head><body><script src="/${bundle}" defer></script></body></html>`);
+  put('index.html', `<!DOCTYPE html><html><head><meta charset="utf-8" />\n    <meta httpEquiv="X-UA-Compatible" content="IE=edge" /><title>Vorel</title></head><body><script src="/${bundle}" defer></script></body></html>`);
   put(bundle, 'console.log(1);');
   put(entypo, 'font');
   put(loginPicture, 'png');
@@ -54,13 +55,29 @@ test('the manifest describes the installable app', async () => {
     display: 'standalone',
     theme_color: '#215F84',
     start_url: '/',
+    id: '/',
   });
-  const icons = manifest.icons as { src: string; sizes: string; type: string }[];
-  expect(icons.map((icon) => [icon.src, icon.sizes, icon.type])).toEqual([
-    ['/icons/vorel-1024.png', '1024x1024', 'image/png'],
-    ['/icons/vorel-180.png', '180x180', 'image/png'],
+  expect(manifest.description).toMatch(/^Vorel üyelerinin dijital platformu/);
+  const icons = manifest.icons as { src: string; sizes: string; type: string; purpose: string }[];
+  expect(icons.map((icon) => [icon.src, icon.sizes, icon.type, icon.purpose])).toEqual([
+    ['/icons/vorel-192.png', '192x192', 'image/png', 'any'],
+    ['/icons/vorel-512.png', '512x512', 'image/png', 'any'],
+    ['/icons/vorel-maskable-512.png', '512x512', 'image/png', 'maskable'],
+    ['/icons/vorel-1024.png', '1024x1024', 'image/png', 'any'],
+    ['/icons/vorel-180.png', '180x180', 'image/png', 'any'],
   ]);
-  for (const icon of icons) expect(readFileSync(join(webRoot, icon.src)).subarray(1, 4).toString()).toBe('PNG');
+  for (const icon of icons) {
+    const png = readFileSync(join(webRoot, icon.src));
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    // The picture is as large as the manifest says (width and height from the PNG header).
+    expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(icon.sizes);
+  }
+});
+
+test('robots.txt lets every reader in', async () => {
+  exportedBuild();
+  await finishWebShell(webRoot);
+  expect(readFileSync(join(webRoot, 'robots.txt'), 'utf8')).toBe('User-agent: *\nAllow: /\n');
 });
 
 test('the page links the manifest and fetches the first screen’s pictures and icon font early', async () => {
@@ -70,6 +87,9 @@ test('the page links the manifest and fetches the first screen’s pictures and 
   const head = readFileSync(join(webRoot, 'index.html'), 'utf8').split('</head>')[0];
   expect(head).toContain('<link rel="manifest" href="/manifest.webmanifest">');
   expect(head).toContain('<meta name="theme-color" content="#215F84">');
+  expect(head).toMatch(/<meta name="description" content="Vorel üyelerinin dijital platformu[^"]+">/);
+  // The template's React-style attribute name, which no browser knows, is gone.
+  expect(head).not.toContain('httpEquiv');
   expect(head).toContain(`<link rel="preload" as="image" href="/${loginPicture}">`);
   expect(head).toContain(`<link rel="preload" as="font" type="font/ttf" href="/${entypo}" crossorigin>`);
   expect(head).toMatch(/@font-face\{font-family:entypo;[^}]*font-display:block\}/);
@@ -97,6 +117,15 @@ test('the worker precaches the shell: page, script, fonts and pictures, and no m
   expect(addresses.filter((address) => /dijitalkimlik_|\.php|^api\//.test(address))).toEqual([]);
   // Only precached addresses are answered by the worker: it has no route of its own for anything else.
   expect(readFileSync(join(webRoot, 'sw.js'), 'utf8')).not.toMatch(/registerRoute\(\s*\/|NetworkFirst|StaleWhileRevalidate/);
+});
+
+test('without the network the worker serves the page for the app’s addresses, and for them only', async () => {
+  exportedBuild();
+  await finishWebShell(webRoot);
+  const worker = readFileSync(join(webRoot, 'sw.js'), 'utf8');
+  // The navigation route: the precached page, bound to the app's addresses.
+  expect(worker).toMatch(/"\/index\.html",\w+\(\)\.createHandlerBoundToURL/);
+  expect(worker).toContain(`{allowlist:[${String(appAddressPattern())}]}`);
 });
 
 test('a new build gives a new worker, whose precache names the new files', async () => {

@@ -8,6 +8,7 @@ import { basename, join, relative, sep } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { phoneColumnCss } from '../lib/phoneColumn';
+import { appAddressPattern } from '../lib/screenPaths';
 
 const projectRoot = join(__dirname, '..');
 
@@ -17,10 +18,23 @@ const brandColour = '#215F84';
 const manifestName = 'manifest.webmanifest';
 export const serviceWorkerName = 'sw.js';
 
+/** The app's icons; the maskable one keeps its emblem inside the middle circle that every mask shape leaves. */
 const icons = [
-  { source: 'assets/vorel_logo.png', name: 'icons/vorel-1024.png', sizes: '1024x1024' },
-  { source: 'assets/vorel_logo_icon.png', name: 'icons/vorel-180.png', sizes: '180x180' },
+  { source: 'assets/web_icon_192.png', name: 'icons/vorel-192.png', sizes: '192x192', purpose: 'any' },
+  { source: 'assets/web_icon_512.png', name: 'icons/vorel-512.png', sizes: '512x512', purpose: 'any' },
+  { source: 'assets/web_icon_maskable_512.png', name: 'icons/vorel-maskable-512.png', sizes: '512x512', purpose: 'maskable' },
+  { source: 'assets/vorel_logo.png', name: 'icons/vorel-1024.png', sizes: '1024x1024', purpose: 'any' },
+  { source: 'assets/vorel_logo_icon.png', name: 'icons/vorel-180.png', sizes: '180x180', purpose: 'any' },
 ] as const;
+
+const appleTouchIcon = icons[4];
+
+/** Said of the app by the manifest and the page's description. */
+const description =
+  'Vorel üyelerinin dijital platformu: dijital üyelik kartı, duyurular, bildirimler, üye anlaşmaları ve irtibat bilgileri.';
+
+/** Search engines may read the page (the member's own screens need a sign-in). */
+const robots = 'User-agent: *\nAllow: /\n';
 
 /** The pictures and the icon font the login screen draws first, fetched while the JavaScript still loads. */
 const firstScreenPictures = ['vorel_app_back1', 'logoLogin', 'zartalogo'];
@@ -28,8 +42,10 @@ const firstScreenFont = { file: 'Entypo', family: 'entypo' };
 
 export function webManifest(): Record<string, unknown> {
   return {
+    id: '/',
     name: 'Vorel Dijital Platform',
     short_name: 'Vorel',
+    description,
     lang: 'tr',
     start_url: '/',
     scope: '/',
@@ -37,7 +53,7 @@ export function webManifest(): Record<string, unknown> {
     orientation: 'portrait',
     theme_color: brandColour,
     background_color: brandColour,
-    icons: icons.map(({ name, sizes }) => ({ src: `/${name}`, sizes, type: 'image/png', purpose: 'any' })),
+    icons: icons.map(({ name, sizes, purpose }) => ({ src: `/${name}`, sizes, type: 'image/png', purpose })),
   };
 }
 
@@ -64,8 +80,9 @@ export function headElements(webRoot: string): string[] {
   const assetFiles = filesUnder(join(webRoot, 'assets'));
   const elements = [
     `<link rel="manifest" href="/${manifestName}">`,
+    `<meta name="description" content="${description}">`,
     `<meta name="theme-color" content="${brandColour}">`,
-    `<link rel="apple-touch-icon" href="/${icons[1].name}">`,
+    `<link rel="apple-touch-icon" href="/${appleTouchIcon.name}">`,
     `<style id="phone-column">${phoneColumnCss()}</style>`,
   ];
   for (const stem of firstScreenPictures) {
@@ -87,7 +104,10 @@ function addToHead(webRoot: string): void {
   const page = join(webRoot, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error('the exported index.html has no </head>');
-  writeFileSync(page, html.replace('</head>', headElements(webRoot).join('') + '</head>'));
+  // The export's template writes React's name of the attribute ("httpEquiv"), which no browser knows; the
+  // compatibility mode it asked for belongs to browsers long gone.
+  const withoutOldAttribute = html.replace(/\s*<meta httpEquiv="X-UA-Compatible"[^>]*>/i, '');
+  writeFileSync(page, withoutOldAttribute.replace('</head>', headElements(webRoot).join('') + '</head>'));
 }
 
 /** The Workbox service worker that precaches the shell; a new build's worker replaces the old one at once. */
@@ -112,6 +132,10 @@ async function writeServiceWorker(webRoot: string): Promise<void> {
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     directoryIndex: 'index.html',
+    // Every screen has an address of its own: without the network the page is served for each of them too,
+    // and for nothing else (the member service's pages and files keep going to the network).
+    navigateFallback: '/index.html',
+    navigateFallbackAllowlist: [appAddressPattern()],
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Names that carry their content's hash need no revision of their own.
     dontCacheBustURLsMatching: /^_expo\/static\/|\.[0-9a-f]{20,}\.\w+$/,
@@ -124,6 +148,7 @@ export async function finishWebShell(webRoot: string): Promise<void> {
   mkdirSync(join(webRoot, 'icons'), { recursive: true });
   for (const icon of icons) copyFileSync(join(projectRoot, icon.source), join(webRoot, icon.name));
   writeFileSync(join(webRoot, manifestName), JSON.stringify(webManifest(), null, 2));
+  writeFileSync(join(webRoot, 'robots.txt'), robots);
   addToHead(webRoot);
   await writeServiceWorker(webRoot);
 }
