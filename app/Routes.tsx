@@ -1,6 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import Hukum from '../screens/auth/Hukum';
 import Login from '../screens/auth/Login';
@@ -10,8 +11,9 @@ import { focusShownScreen } from '../platform/screenFocus';
 import { getValueFor } from '../service/keyStore';
 import { logError } from '../service/log';
 import { clearTokenSetter, registerTokenSetter } from '../service/session';
+import { GateAddresses, type SetNavigation } from './linking';
 import Navigation from './Navigation';
-import ScreenSetBoundary from './ScreenSetBoundary';
+import ScreenSetBoundary, { type ScreenSet } from './ScreenSetBoundary';
 
 const Stack = createNativeStackNavigator<GateRoutes>();
 
@@ -42,6 +44,37 @@ function isPresent(token: string | undefined): boolean {
   return typeof token === 'string' && token.length > 0;
 }
 
+/** In a browser every screen has an address; the addresses of a page start from the one it was opened at. */
+function pageAddresses(): GateAddresses | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return new GateAddresses(window.location.pathname + window.location.search);
+}
+
+interface SetContainerProps {
+  set: ScreenSet;
+  addresses: GateAddresses | undefined;
+  children: ReactNode;
+}
+
+/** The navigation container of one set, made anew (with its browser addresses) each time the set starts. */
+function SetContainer({ set, addresses, children }: SetContainerProps) {
+  const ref = useNavigationContainerRef<GateRoutes>();
+  const [browser] = useState<SetNavigation | undefined>(() => addresses?.navigationFor(set));
+  return (
+    // The page keeps the app's name as its title in a browser, instead of the name of each route shown.
+    <NavigationContainer
+      ref={ref}
+      documentTitle={{ enabled: false }}
+      linking={browser?.linking}
+      initialState={browser?.initialState}
+      onReady={() => browser?.onReady(ref)}
+      onStateChange={focusShownScreen}
+    >
+      {children}
+    </NavigationContainer>
+  );
+}
+
 /**
  * The sign-in gate. It starts signed out, so the login screen is the first frame at every start, and then
  * takes the stored token. Any screen signs in or out through `handleSignIn`, which reaches the setter
@@ -49,6 +82,7 @@ function isPresent(token: string | undefined): boolean {
  */
 export default function Routes() {
   const [token, setToken] = useState<string | undefined>(undefined);
+  const [addresses] = useState(pageAddresses);
 
   useEffect(() => {
     let mounted = true;
@@ -77,14 +111,11 @@ export default function Routes() {
   const set = signedIn ? 'signed-in' : 'signed-out';
   return (
     // After a drawing failure the set starts again with a navigation state of its own, at its first screen.
-    // The page keeps the app's name as its title in a browser, instead of the name of each route shown.
     <ScreenSetBoundary set={set}>
-      <NavigationContainer documentTitle={{ enabled: false }} onStateChange={focusShownScreen}>
-        {/* A new key for each set: the set left behind is destroyed with all its screens and their state. */}
-        <Stack.Navigator key={set} screenOptions={{ headerShown: false }}>
-          {signedIn ? main(Stack) : auth(Stack)}
-        </Stack.Navigator>
-      </NavigationContainer>
+      {/* A new key for each set: the set left behind is destroyed with all its screens and their state. */}
+      <SetContainer key={set} set={set} addresses={addresses}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>{signedIn ? main(Stack) : auth(Stack)}</Stack.Navigator>
+      </SetContainer>
     </ScreenSetBoundary>
   );
 }

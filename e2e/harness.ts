@@ -269,6 +269,8 @@ export interface OpenAppOptions {
   serviceWorkers?: 'allow' | 'block';
   /** The monitor the window stands on; by default as large as the window. */
   screen?: { width: number; height: number };
+  /** The app's address to open, such as "/anlasma/41"; by default the app's root. */
+  at?: string;
 }
 
 export interface AppSession {
@@ -333,7 +335,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     },
   };
   openSessions.add(session);
-  await page.goto(appAddress);
+  await page.goto(options.at ? new URL(options.at, appAddress).href : appAddress);
   return session;
 }
 

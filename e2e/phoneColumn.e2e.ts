@@ -2,7 +2,7 @@
 // on a phone-sized window the app fills the window as on a phone.
 import type { Page } from 'playwright-core';
 
-import { openApp } from './harness';
+import { openApp, screenshot, signInOverService } from './harness';
 
 interface Box {
   x: number;
@@ -41,4 +41,33 @@ test('beside the column lies the backdrop, not the app', async () => {
   const backdrop = await page.evaluate(() => getComputedStyle(document.body).backgroundImage);
   expect(backdrop).toMatch(/^linear-gradient/);
   expect(await page.evaluate(() => document.elementFromPoint(100, 400)?.tagName)).toBe('BODY');
+});
+
+describe.each([
+  ['desktop', { width: 1280, height: 800 }],
+  ['phone', { width: 390, height: 844 }],
+])('pictures of the screens on a %s window', (name, viewport) => {
+  const size = `${viewport.width}x${viewport.height}`;
+  const shown = (page: Page, text: string) =>
+    page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+
+  test('the login', async () => {
+    const { page } = await openApp({ viewport });
+    await shown(page, 'Kontrol');
+    await page.waitForLoadState('networkidle');
+    await screenshot(page, `column-${size}-login`);
+  });
+
+  test.each([
+    ['dashboard', '/', 'Şube Anlaşmaları'],
+    ['agreement-detail', '/anlasma/41', 'Özel Kızılay Tıp Merkezi'],
+    ['benefits', '/avantaj', 'PELVAR AVANTAJ'],
+  ])('the %s', async (screen, at, text) => {
+    const { token, userType } = await signInOverService();
+    const { page } = await openApp({ viewport, at, storedToken: token, storedUserType: userType });
+    await shown(page, text);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    await screenshot(page, `column-${size}-${screen}`);
+  });
 });
