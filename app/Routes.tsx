@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import Hukum from '../screens/auth/Hukum';
@@ -53,13 +53,21 @@ function pageAddresses(): GateAddresses | undefined {
 interface SetContainerProps {
   set: ScreenSet;
   addresses: GateAddresses | undefined;
+  /** Counts a start of a set; gives how many sets started before it in this gate. */
+  countStart: () => number;
   children: ReactNode;
 }
 
 /** The navigation container of one set, made anew (with its browser addresses) each time the set starts. */
-function SetContainer({ set, addresses, children }: SetContainerProps) {
+function SetContainer({ set, addresses, countStart, children }: SetContainerProps) {
   const ref = useNavigationContainerRef<GateRoutes>();
   const [browser] = useState<SetNavigation | undefined>(() => addresses?.navigationFor(set));
+  // A set that takes the place of another is a change of screen: the focus moves to it as to any new screen.
+  const [replacesAnother] = useState(() => countStart() > 0);
+  const ready = () => {
+    browser?.onReady(ref);
+    if (replacesAnother) focusShownScreen();
+  };
   return (
     // The page keeps the app's name as its title in a browser, instead of the name of each route shown.
     <NavigationContainer
@@ -67,7 +75,7 @@ function SetContainer({ set, addresses, children }: SetContainerProps) {
       documentTitle={{ enabled: false }}
       linking={browser?.linking}
       initialState={browser?.initialState}
-      onReady={() => browser?.onReady(ref)}
+      onReady={ready}
       onStateChange={focusShownScreen}
     >
       {children}
@@ -83,6 +91,8 @@ function SetContainer({ set, addresses, children }: SetContainerProps) {
 export default function Routes() {
   const [token, setToken] = useState<string | undefined>(undefined);
   const [addresses] = useState(pageAddresses);
+  const starts = useRef(0);
+  const countStart = useCallback(() => starts.current++, []);
 
   useEffect(() => {
     let mounted = true;
@@ -113,7 +123,7 @@ export default function Routes() {
     // After a drawing failure the set starts again with a navigation state of its own, at its first screen.
     <ScreenSetBoundary set={set}>
       {/* A new key for each set: the set left behind is destroyed with all its screens and their state. */}
-      <SetContainer key={set} set={set} addresses={addresses}>
+      <SetContainer key={set} set={set} addresses={addresses} countStart={countStart}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>{signedIn ? main(Stack) : auth(Stack)}</Stack.Navigator>
       </SetContainer>
     </ScreenSetBoundary>
