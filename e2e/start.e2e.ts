@@ -1,7 +1,7 @@
 // Starting the app in a browser: the sign-in gate over the web key store, against the demo member service.
 import type { Page } from 'playwright-core';
 
-import { openApp, signInOverService } from './harness';
+import { control, openApp, signIn, signInOverService } from './harness';
 
 /** The login screen, by its "Kontrol" button. */
 function loginScreen(page: Page) {
@@ -40,6 +40,31 @@ describe('app start', () => {
     await signedInSet(page).waitFor();
     await settle(page);
 
+    expect(await signedInSet(page).isVisible()).toBe(true);
+    expect(await loginScreen(page).count()).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a reload while signed in still runs the login screen start-up work once: the settings and the login with the stored token', async () => {
+    const { page, consoleErrors } = await openApp();
+    await signIn(page);
+    await signedInSet(page).waitFor();
+    await settle(page);
+    await control.clearRequests();
+
+    await page.reload();
+    await signedInSet(page).waitFor();
+    await settle(page);
+
+    // The login screen's two requests, whatever their order; the dashboard asks the settings endpoint too.
+    const startUp = (await control.requests())
+      .filter(({ endpoint, claims }) => endpoint === 'user_login' || claims.ayartur === 1)
+      .map(({ endpoint, claims }) => [endpoint, Object.entries(claims)])
+      .sort(([one], [other]) => String(one).localeCompare(String(other)));
+    expect(startUp).toEqual([
+      ['buton_kontrol', [['ayartur', 1]]],
+      ['user_login', [['islemdata', 2], ['usertokendata', '[token]']]],
+    ]);
     expect(await signedInSet(page).isVisible()).toBe(true);
     expect(await loginScreen(page).count()).toBe(0);
     expect(consoleErrors).toEqual([]);

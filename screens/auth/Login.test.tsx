@@ -15,6 +15,21 @@ import {
   service,
 } from '../../test/harness';
 
+// The browser holds the start-up work back until the login screen has been painted (two frames); the phone runs
+// it at once. Tests that set this run the browser's way.
+let mockDeferredToPaint = false;
+jest.mock('../../platform/firstPaint', () => {
+  const phone = jest.requireActual<typeof import('../../platform/firstPaint')>('../../platform/firstPaint');
+  const browser = jest.requireActual<typeof import('../../platform/firstPaint.web')>('../../platform/firstPaint.web');
+  return {
+    afterFirstPaint: (work: () => void) => (mockDeferredToPaint ? browser : phone).afterFirstPaint(work),
+  };
+});
+
+afterEach(() => {
+  mockDeferredToPaint = false;
+});
+
 const demoMember = { phone: '5551234567', password: '246810' };
 const newMember = '5557654321';
 const unknownPhone = '5550000000';
@@ -429,6 +444,23 @@ describe('start-up work', () => {
     const tokenLogins = requestsWith(sent, { islemdata: 2, usertokendata: 'stored-token' });
     expect(tokenLogins).toHaveLength(1);
     expect(tokenLogins[0].claims).toEqual({ islemdata: 2, usertokendata: 'stored-token' });
+    expect(handedToGate).not.toHaveBeenCalled();
+  });
+
+  test('in the browser, where the gate swaps the login screen out before it is painted, the start-up work still runs once', async () => {
+    mockDeferredToPaint = true;
+    const { sent } = service;
+    secureStoreFake.fill({ Token: 'stored-token' });
+    service.answer((request) => request.file !== 'login_servis_jwt.php', { body: {} });
+
+    renderSignedOut();
+    await advance();
+    expect(screen.queryByText('Kontrol')).toBeNull();
+    await advance(3000);
+
+    expect(requestsWith(sent, { islemdata: 2, usertokendata: 'stored-token' })).toHaveLength(1);
+    expect(requestsWith(sent, { ayartur: 1 })).toHaveLength(1);
+    expect(pushFake.callsOf('initialize')).toEqual([[settings.pushAppId]]);
     expect(handedToGate).not.toHaveBeenCalled();
   });
 

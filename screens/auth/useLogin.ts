@@ -141,8 +141,12 @@ function useResendClock(onTick: () => void) {
 }
 
 export function useLogin() {
-  // In the browser the start-up work waits until the login screen has been painted once.
-  useEffect(() => afterFirstPaint(setUpPushService), []);
+  // In the browser the start-up work waits until the login screen has been painted once. It is not called off
+  // when the screen goes away meanwhile: at a start with a stored token the gate swaps the login screen out
+  // before that, and the work must still run once.
+  useEffect(() => {
+    afterFirstPaint(setUpPushService);
+  }, []);
   const [cepuserdata, setCepuserdata] = useState('');
   const [sifreuserdata, setSifreuserdata] = useState('');
   const [cihaztokendata, setCihaztokendata] = useState<string | undefined>(undefined);
@@ -171,7 +175,7 @@ export function useLogin() {
       return;
     }
     firstShowing.current = false;
-    return afterFirstPaint(startPanelWork);
+    afterFirstPaint(startPanelWork);
   }, [passwordPanelShown]);
 
   // "Kontrol" and "Giriş Yap" stay busy until their request has been answered or has failed: the promise they
