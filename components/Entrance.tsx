@@ -7,7 +7,7 @@ import { useWindowSize } from '../platform/screenSize';
 /** How long the entrance takes. */
 export const ENTRANCE_MS = 700;
 
-export default function Entrance({ children }: { children: ReactNode }) {
+export default function Entrance({ children, testID }: { children: ReactNode; testID?: string }) {
   const { height } = useWindowSize();
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -19,5 +19,9 @@ export default function Entrance({ children }: { children: ReactNode }) {
     opacity: progress,
     transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-height / 8, 0] }) }],
   };
-  return <Animated.View style={style}>{children}</Animated.View>;
+  return (
+    <Animated.View testID={testID} style={style}>
+      {children}
+    </Animated.View>
+  );
 }

@@ -1,6 +1,6 @@
 // The entrance of a screen's content: it fades in while it comes down from an eighth of the window above its place.
 // In the browser it is a CSS animation, so the page's script draws no frame of it.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 /** How long the entrance takes. */
@@ -19,6 +19,31 @@ const entrance = {
 
 const styles = StyleSheet.create({ entrance: entrance as ViewStyle });
 
-export default function Entrance({ children }: { children: ReactNode }) {
-  return <View style={styles.entrance}>{children}</View>;
+/**
+ * Plays once per screen: a CSS animation starts again whenever its element is shown again (a screen that another
+ * one covered comes back from `display: none`), so the animation is taken away once it has ended or been cut off.
+ */
+export default function Entrance({ children, testID }: { children: ReactNode; testID?: string }) {
+  const [played, setPlayed] = useState(false);
+  const element = useRef<View>(null);
+
+  useEffect(() => {
+    const node = element.current as unknown as HTMLElement | null;
+    if (played || !node) return undefined;
+    const ended = (event: Event) => {
+      if (event.target === node) setPlayed(true);
+    };
+    node.addEventListener('animationend', ended);
+    node.addEventListener('animationcancel', ended);
+    return () => {
+      node.removeEventListener('animationend', ended);
+      node.removeEventListener('animationcancel', ended);
+    };
+  }, [played]);
+
+  return (
+    <View ref={element} testID={testID} style={played ? undefined : styles.entrance}>
+      {children}
+    </View>
+  );
 }

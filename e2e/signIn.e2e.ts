@@ -113,6 +113,77 @@ describe('signing in', () => {
   });
 });
 
+/** How the login's content stands in a frame: its opacity and its shift. */
+interface LoginFrame {
+  opacity: string;
+  transform: string;
+}
+
+/** From now on, how the login's content stands in every frame in which it is shown. */
+async function recordLoginFrames(page: Page): Promise<() => Promise<LoginFrame[]>> {
+  await page.evaluate(() => {
+    const frames: LoginFrame[] = [];
+    (window as unknown as { loginFrames: LoginFrame[] }).loginFrames = frames;
+    const sample = () => {
+      const content = document.querySelector('[data-testid="login-entrance"]');
+      if (content && content.getClientRects().length > 0) {
+        const { opacity, transform } = getComputedStyle(content);
+        frames.push({ opacity, transform });
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  return () => page.evaluate(() => (window as unknown as { loginFrames: LoginFrame[] }).loginFrames);
+}
+
+const fullyShown = (frame: LoginFrame) => frame.opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(frame.transform);
+
+type Away = 'terms' | 'application' | 'application sent';
+
+/** Leaves the login for another signed-out screen; gives the step that brings the member back. */
+async function leaveLogin(page: Page, away: Away): Promise<() => Promise<void>> {
+  const back = () => page.getByRole('button', { name: 'Geri', exact: true }).click();
+  if (away === 'terms') {
+    await page.getByText('Hüküm ve Koşullar', { exact: true }).click();
+    await page.getByText(/VOREL DİJİTAL PLATFORM KULLANIM KOŞULLARI/).waitFor();
+    return back;
+  }
+  await page.getByText('Üye Ol', { exact: true }).click();
+  await page.getByPlaceholder('İsim', { exact: true }).waitFor();
+  if (away === 'application') return back;
+  await page.getByPlaceholder('İsim', { exact: true }).fill('Deniz');
+  await page.getByPlaceholder('Soyisim', { exact: true }).fill('Aksoy');
+  await page.getByPlaceholder('Telefon Numarası', { exact: true }).last().fill('05321112233');
+  await page.getByPlaceholder('Şifre', { exact: true }).last().fill('654321');
+  await page.getByText('Üye Ol', { exact: true }).last().click();
+  const dialog = await alertTitled(page, 'Üye İşlemi Başarılı');
+  return () => answerAlert(dialog, 'Tamam');
+}
+
+describe('the login entrance', () => {
+  test.each<Away>(['terms', 'application', 'application sent'])(
+    'plays once: back from the %s, the login is fully shown from its first frame',
+    async (away) => {
+      const { page } = await openApp();
+      await page.getByTestId('login-entrance').waitFor();
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('[data-testid="login-entrance"]')!).opacity === '1',
+      );
+
+      const comeBack = await leaveLogin(page, away);
+      const framesFromNow = await recordLoginFrames(page);
+      await comeBack();
+      await page.getByText('Kontrol', { exact: true }).waitFor();
+      await page.waitForTimeout(300);
+
+      const frames = await framesFromNow();
+      expect(frames.length).toBeGreaterThan(0);
+      expect(frames.filter((frame) => !fullyShown(frame))).toEqual([]);
+    },
+  );
+});
+
 describe('signed out', () => {
   test('a visitor applies for membership and lands on the login screen', async () => {
     const { page, consoleErrors } = await openApp();

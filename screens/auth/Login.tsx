@@ -101,7 +101,7 @@ export default function Login() {
       {/* On both platforms: an edge-to-edge Android window is no longer resized for the keyboard. */}
       <KeyboardAvoidingView style={styles.screen} behavior="padding" testID="login-content">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scrollContent}>
-          <Entrance>
+          <Entrance testID="login-entrance">
             <View style={[styles.upperPart, { height: height / 2.6 }]}>
               <View style={styles.logoShadow}>
                 <Image source={pictures.logoLogin} style={styles.logo} accessibilityLabel="Vorel logosu" />
