@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import BackControl from './BackControl';
 import ContentCard, { type ContentCardProps } from './ContentCard';
@@ -58,7 +58,7 @@ describe('ContentCard variants', () => {
     render(<ContentCard onBack={onBack} titleBox={{ text: 'DİJİTAL KİMLİK', size: 24, widthPercent: 65 }} />);
 
     const box = screen.getByTestId('framed-title-box');
-    expect(box).toHaveStyle({ width: '65%', height: 60 });
+    expect(box).toHaveStyle({ width: '65%', minHeight: 60 });
     expect(screen.getAllByRole('header')).toHaveLength(1);
     expect(screen.getByRole('header', { name: 'DİJİTAL KİMLİK' })).toHaveStyle({ fontSize: 24 });
     fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
@@ -124,7 +124,7 @@ describe('FramedTitleBox', () => {
 
     expect(screen.getByTestId('framed-title-box')).toHaveStyle({
       width,
-      height: 60,
+      minHeight: 60,
       borderWidth: 4,
       borderColor: '#525252',
       borderRadius: 15,
@@ -136,5 +136,15 @@ describe('FramedTitleBox', () => {
       fontWeight: '900',
       fontSize,
     });
+  });
+
+  test('grows with its title, which it cuts off with an ellipsis at three lines', () => {
+    render(<FramedTitleBox text={'Çok uzun bir bildirim başlığı '.repeat(3000)} size={24} />);
+
+    const box = screen.getByTestId('framed-title-box');
+    expect(box).toHaveStyle({ minHeight: 60 });
+    expect(StyleSheet.flatten(box.props.style)).not.toHaveProperty('height');
+    expect(screen.getByRole('header')).toHaveProp('numberOfLines', 3);
+    expect(screen.getByRole('header')).toHaveProp('ellipsizeMode', 'tail');
   });
 });

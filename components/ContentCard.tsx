@@ -56,7 +56,7 @@ function CardHeader({ title, titleBox, onBack, backControlColor }: ContentCardPr
   if (title === undefined) {
     return (
       <View style={styles.boxedHeader}>
-        <BackControl onPress={onBack} color={backControlColor} />
+        <BackControl onPress={onBack} color={backControlColor} style={styles.boxedBack} />
         {titleBox ? <FramedTitleBox {...titleBox} /> : null}
       </View>
     );
@@ -115,7 +115,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
-  boxedHeader: { paddingHorizontal: 10, paddingTop: 10 },
+  // No side padding: the title box's width is its share of the card's.
+  boxedHeader: { paddingTop: 10 },
+  boxedBack: { marginHorizontal: 10 },
   // Two equal side cells keep the title in the middle of the row whatever the back control's width.
   side: { flex: 1 },
   title: { maxWidth: '60%', flexShrink: 1, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },

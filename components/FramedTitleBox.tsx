@@ -1,14 +1,19 @@
-// The boxed title that several content screens show under their back control.
+// The boxed title that several content screens show under their back control. The box is at least 60 high and
+// grows with a title of more lines; a title from the service is cut off with an ellipsis at three lines, so that
+// it never runs over what stands below the box.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDisplayFace } from './displayFaces';
 import { colors, fonts, sizes } from '../lib/theme';
 import { useWindowSize } from '../platform/screenSize';
 
+/** The most lines a title takes before it is cut off. */
+export const MOST_TITLE_LINES = 3;
+
 export interface FramedTitleBoxProps {
   text: string;
   size: 24 | 20;
-  /** Width as a share of the card, in percent. */
+  /** Width as a share of the card's width (of the box's parent, which has no side padding), in percent. */
   widthPercent?: number;
   testID?: string;
 }
@@ -26,7 +31,12 @@ export default function FramedTitleBox({
       testID={testID}
       style={[styles.box, { width: `${widthPercent}%`, marginTop: height * sizes.titleBoxTopFraction }]}
     >
-      <Text accessibilityRole="header" style={[styles.text, { fontSize: size, fontFamily }]}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={MOST_TITLE_LINES}
+        ellipsizeMode="tail"
+        style={[styles.text, { fontSize: size, fontFamily }]}
+      >
         {text}
       </Text>
     </View>
@@ -38,7 +48,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     justifyContent: 'center',
     alignItems: 'center',
-    height: sizes.titleBoxHeight,
+    minHeight: sizes.titleBoxHeight,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
     borderWidth: sizes.titleBoxBorderWidth,
     borderColor: colors.titleBoxBorder,
     borderRadius: sizes.titleBoxRadius,
