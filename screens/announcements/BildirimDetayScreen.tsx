@@ -56,7 +56,8 @@ export default function BildirimDetayScreen() {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, marginTop: 16, paddingHorizontal: 10 },
-  firma: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginBottom: 14 },
+  // One line high also when the record has no `firma`.
+  firma: { fontWeight: 'bold', fontSize: 18, lineHeight: 24, minHeight: 24, textAlign: 'center', marginBottom: 14 },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
   infoColumn: { width: '80%', marginLeft: 10 },
   infoLabel: { fontWeight: '900', fontSize: 16, color: colors.notificationLabel, marginBottom: 6 },

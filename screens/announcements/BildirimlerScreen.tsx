@@ -28,7 +28,7 @@ function NotificationRow({ notification, onOpen }: NotificationRowProps) {
   return (
     <Pressable testID="notification-row" accessibilityRole="button" onPress={onOpen} style={styles.row}>
       <View style={styles.lead}>
-        <FontAwesome name="cube" size={20} color={colors.notificationGlyph} />
+        <FontAwesome testID="notification-glyph" name="cube" size={20} color={colors.notificationGlyph} />
       </View>
       <Text testID="notification-title" numberOfLines={serviceTextLines.row} style={styles.title}>
         {textOf(notification.bildirim_baslik)}
@@ -68,6 +68,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 14,
+    // The glyph is wider than its cell of 5%: the row's own inset keeps it off the card's edge.
+    paddingHorizontal: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rowSeparator,
   },
