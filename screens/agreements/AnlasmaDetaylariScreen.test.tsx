@@ -178,8 +178,13 @@ describe('the agreement detail', () => {
     ['Web Sitesini Görüntüle', 'denizoptik.example', false],
     ['Konumu Görüntüle', 'geo:38.42,27.14', true],
     ['Konumu Görüntüle', 'https://maps.example/?q=deniz', true],
-    ['Konumu Görüntüle', 'intent://maps#Intent;end', false],
+    ['Konumu Görüntüle', 'maps:?q=Kordon', true],
+    ['Konumu Görüntüle', 'comgooglemaps://?q=38.42,27.14', true],
+    ['Konumu Görüntüle', 'intent://maps#Intent;scheme=geo;end', true],
     ['Konumu Görüntüle', 'file:///etc/hosts', false],
+    ['Konumu Görüntüle', 'javascript:alert(1)', false],
+    ['Konumu Görüntüle', 'data:text/html,<b>x</b>', false],
+    ['Konumu Görüntüle', 'Kordon Boyu 12', false],
   ])('"%s" with %s opens it: %s', async (button, address, opens) => {
     const detail = await openDetail(replyWith({ ...agreement, webadres: address, adreskonum: address }));
     detail.debugLog.debug.mockClear();

@@ -111,12 +111,16 @@ function AgreementBody({ record, page }: ShownAgreement) {
 
   return (
     <ScrollView testID="agreement-scroll" showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false}>
-      <PictureArea record={record} />
-      <Text testID="agreement-firma" style={styles.firma}>
-        {textOf(record.firma)}
-      </Text>
+      <View style={styles.inset}>
+        <PictureArea record={record} />
+        <Text testID="agreement-firma" style={styles.firma}>
+          {textOf(record.firma)}
+        </Text>
+      </View>
       <DescriptionBox page={page} />
-      <ContactBlock record={record} />
+      <View style={styles.inset}>
+        <ContactBlock record={record} />
+      </View>
       {webadres === '' ? null : (
         <ActionButton testID="agreement-web-button" text="Web Sitesini Görüntüle" onPress={webLink} />
       )}
@@ -155,7 +159,9 @@ export default function AnlasmaDetaylariScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexShrink: 1, marginTop: 12, paddingHorizontal: 10, paddingBottom: 10 },
+  // No side padding: the description box and the buttons are their share of the card's width.
+  content: { flexShrink: 1, marginTop: 12, paddingBottom: 10 },
+  inset: { marginHorizontal: 10 },
   firma: { fontWeight: 'bold', textAlign: 'center', fontSize: 17, marginVertical: 10 },
   descriptionBox: {
     width: '90%',
