@@ -181,6 +181,17 @@ describe('disabled', () => {
   });
 });
 
+describe('rounding', () => {
+  test.each([56, 40])('at height %i the frame that casts the shadow is rounded like the face and the depth layer', (height) => {
+    render(<AnimatedButton text="Kontrol" height={height} testID="check" />);
+
+    const radius = height / 2;
+    expect(button()).toHaveStyle({ borderRadius: radius, shadowOpacity: 0.25, shadowRadius: 16 });
+    expect(screen.getByTestId('check-face')).toHaveStyle({ borderRadius: radius });
+    expect(screen.getByTestId('check-depth')).toHaveStyle({ borderRadius: radius });
+  });
+});
+
 describe('shine direction', () => {
   test.each([
     [10, ['shine-from-left']],

@@ -237,7 +237,8 @@ export default function AnimatedButton({
         void handlePress();
       }}
       onLayout={handleLayout}
-      style={[styles.frame, { width, height: height + DEPTH_OFFSET }, !disabled && raisedShadow, style]}
+      // Rounded like its layers, so that the drop shadow it casts has no square corners.
+      style={[styles.frame, { width, height: height + DEPTH_OFFSET, borderRadius: radius }, !disabled && raisedShadow, style]}
     >
       <Animated.View
         testID={testID && `${testID}-depth`}
