@@ -200,6 +200,9 @@ describe('answering against replies of the test\'s own', () => {
 
   test.each<[string, JsonValue, Mark[] | 'nothing']>([
     ['answered before at a text position', { ...question, json2: [{ sorucevaplandi: '1', soruverilencevapindex: '0' }] }, ['wrong choice', 'right', 'wrong']],
+    ['answered before at position "2.0"', { ...question, json2: [{ sorucevaplandi: 1, soruverilencevapindex: '2.0' }] }, ['wrong', 'right', 'wrong choice']],
+    ['answered before at position " 2"', { ...question, json2: [{ sorucevaplandi: 1, soruverilencevapindex: ' 2' }] }, ['wrong', 'right', 'wrong choice']],
+    ['answered before at position 2', { ...question, json2: [{ sorucevaplandi: 1, soruverilencevapindex: 2 }] }, ['wrong', 'right', 'wrong choice']],
     ['answered before without a usable position', { ...question, json2: [{ sorucevaplandi: 1, soruverilencevapindex: 'x' }] }, ['wrong', 'right', 'wrong']],
     ['without sorucevaplandi', { ...question, json2: [{ soruadi: 'Soru' }] }, ['open', 'open', 'open']],
     ['whose json3 is not a list', { ...question, json3: { cevapid: 1 } }, []],
