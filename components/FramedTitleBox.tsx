@@ -4,11 +4,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDisplayFace } from './displayFaces';
+import { serviceTextLines } from './serviceText';
 import { colors, fonts, sizes } from '../lib/theme';
 import { useWindowSize } from '../platform/screenSize';
-
-/** The most lines a title takes before it is cut off. */
-export const MOST_TITLE_LINES = 3;
 
 export interface FramedTitleBoxProps {
   text: string;
@@ -33,7 +31,7 @@ export default function FramedTitleBox({
     >
       <Text
         accessibilityRole="header"
-        numberOfLines={MOST_TITLE_LINES}
+        numberOfLines={serviceTextLines.titleBox}
         ellipsizeMode="tail"
         style={[styles.text, { fontSize: size, fontFamily }]}
       >

@@ -3,4 +3,6 @@
 export const serviceTextLines = {
   /** A list row's name: a province, district, category, firm, notification or announcement title. */
   row: 2,
+  /** A framed title box's title, which grows the box up to this many lines. */
+  titleBox: 3,
 } as const;
