@@ -1,7 +1,10 @@
 // The entrance of a screen's content: it fades in while it comes down from an eighth of the window above its place.
-// In the browser it is a CSS animation, so the page's script draws no frame of it.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+// In the browser it is a CSS animation, so the page's script draws no frame of it. When the page drew the login
+// before the script ran, its entrance is already playing: the app's entrance goes on from where that one stands.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { prerenderedEntranceTime } from '../platform/prerenderedLogin';
 
 /** How long the entrance takes. */
 export const ENTRANCE_MS = 700;
@@ -19,6 +22,12 @@ const entrance = {
 
 const styles = StyleSheet.create({ entrance: entrance as ViewStyle });
 
+/** Where the pre-drawn entrance stood when the app first rendered, and when that was. */
+function takeOverEntrance(): { played: number; at: number } | undefined {
+  const played = prerenderedEntranceTime();
+  return played === undefined ? undefined : { played, at: performance.now() };
+}
+
 /**
  * Plays once per screen: a CSS animation starts again whenever its element is shown again (a screen that another
  * one covered comes back from `display: none`), so the animation is taken away once it has ended or been cut off.
@@ -26,6 +35,14 @@ const styles = StyleSheet.create({ entrance: entrance as ViewStyle });
 export default function Entrance({ children, testID }: { children: ReactNode; testID?: string }) {
   const [played, setPlayed] = useState(false);
   const element = useRef<View>(null);
+  const [takenOver] = useState(takeOverEntrance);
+
+  useLayoutEffect(() => {
+    const node = element.current as unknown as HTMLElement | null;
+    if (!takenOver || !node || typeof node.getAnimations !== 'function') return;
+    const time = takenOver.played + (performance.now() - takenOver.at);
+    for (const animation of node.getAnimations()) animation.currentTime = time;
+  }, [takenOver]);
 
   useEffect(() => {
     const node = element.current as unknown as HTMLElement | null;

@@ -23,6 +23,8 @@ export interface InputLoginProps {
   /** The most characters the field accepts; no limit when absent. */
   max?: number;
   onFocus?: () => void;
+  /** Takes the focus when the field is first drawn. */
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -38,6 +40,7 @@ export default function InputLogin({
   inputMode,
   max,
   onFocus,
+  autoFocus = false,
   testID,
 }: InputLoginProps) {
   return (
@@ -56,6 +59,7 @@ export default function InputLogin({
       inputMode={inputMode}
       maxLength={max}
       onFocus={onFocus}
+      autoFocus={autoFocus}
     />
   );
 }

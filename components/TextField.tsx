@@ -29,6 +29,8 @@ export interface TextFieldProps {
   editable?: boolean;
   onBlur?: () => void;
   onFocus?: () => void;
+  /** Takes the focus when the field is first drawn. */
+  autoFocus?: boolean;
   frameStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
   /** The input's test id; the frame's is given apart, as not every field names its frame. */
@@ -48,6 +50,7 @@ export default function TextField({
   editable = true,
   onBlur,
   onFocus,
+  autoFocus = false,
   frameStyle,
   inputStyle,
   testID,
@@ -70,6 +73,7 @@ export default function TextField({
         editable={editable}
         onBlur={onBlur}
         onFocus={onFocus}
+        autoFocus={autoFocus}
         autoCapitalize="none"
       />
     </View>

@@ -269,8 +269,9 @@ export interface OpenAppOptions {
   serviceWorkers?: 'allow' | 'block';
   /** The monitor the window stands on; by default as large as the window. */
   screen?: { width: number; height: number };
-  /** The app's address to open, such as "/anlasma/41"; by default the app's root. */
-  at?: string;
+  await page.goto(options.at ? new URL(options.at, appAddress).href : appAddress, {
+    waitUntil: options.waitUntil ?? 'load',
+  });
 }
 
 export interface AppSession {
@@ -308,6 +309,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     ...(options.screen ? { screen: options.screen } : {}),
     locale: 'tr-TR',
     serviceWorkers: options.serviceWorkers ?? 'block',
+    javaScriptEnabled: options.javaScriptEnabled ?? true,
     // Seeded once when the context is made, so a reload after a sign-out does not bring the token back.
     storageState: {
       cookies: [],
@@ -315,6 +317,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     },
   });
   context.setDefaultTimeout(actionTimeoutMs);
+  await options.prepare?.(context);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
@@ -335,7 +338,11 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     },
   };
   openSessions.add(session);
+<<<<<<< HEAD
   await page.goto(options.at ? new URL(options.at, appAddress).href : appAddress);
+=======
+  await page.goto(appAddress, { waitUntil: options.waitUntil ?? 'load' });
+>>>>>>> ef0a528 (The web page draws the login before its script runs: the build takes the app's own first frame of the login in headless Chromium at several window sizes and writes it into index.html with every size as a length of the phone column's width and the window's height. The app takes it over on its first render: the phone number typed into the pre-drawn field and its focus are kept, and the entrance goes on from where the page's stood)
   return session;
 }
 

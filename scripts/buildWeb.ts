@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, w
 import { join, relative } from 'node:path';
 
 import { demoEnvironment } from '../demo/config';
+import { prerenderLoginInto } from './prerenderLogin';
 import { finishWebShell } from './webShell';
 
 export const projectRoot = join(__dirname, '..');
@@ -23,6 +24,7 @@ const sourceFiles = [
   'metro.config.js',
   'scripts/metro/noSvgLogo.js',
   'scripts/webShell.ts',
+  'scripts/prerenderLogin.ts',
   'tsconfig.json',
   'package.json',
   'package-lock.json',
@@ -182,7 +184,7 @@ export function ensureWebBuild(options: { force?: boolean; log?: (line: string) 
     outputDirectory: webBuildDirectory,
     inputs: appInputs(),
     environment: demoEnvironment(),
-    finish: finishWebShell,
+    finish: (directory) => finishWebShell(directory, prerenderLoginInto),
     ...options,
   });
 }

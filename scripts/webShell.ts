@@ -85,10 +85,12 @@ export function headElements(webRoot: string): string[] {
     `<link rel="apple-touch-icon" href="/${appleTouchIcon.name}">`,
     `<style id="phone-column">${phoneColumnCss()}</style>`,
   ];
-  for (const stem of firstScreenPictures) {
-    const address = assetAddress(webRoot, assetFiles, stem, 'png');
-    if (address) elements.push(`<link rel="preload" as="image" href="${address}">`);
-  }
+  firstScreenPictures.forEach((stem, index) => {
+    const address = assetAddress(webRoot, assetFiles, stem, '(?:png|webp)');
+    // The first, the background as large as the window, is the largest thing the login paints.
+    const priority = index === 0 ? ' fetchpriority="high"' : '';
+    if (address) elements.push(`<link rel="preload" as="image" href="${address}"${priority}>`);
+  });
   const font = assetAddress(webRoot, assetFiles, firstScreenFont.file, 'ttf');
   if (font) {
     elements.push(
@@ -143,12 +145,19 @@ async function writeServiceWorker(webRoot: string): Promise<void> {
   if (warnings.length > 0) throw new Error(`the service worker build warned: ${warnings.join('; ')}`);
 }
 
-/** Finishes an exported web build: icons, manifest, head elements, then the service worker over all of it. */
-export async function finishWebShell(webRoot: string): Promise<void> {
+/**
+ * Finishes an exported web build: icons, manifest, head elements, whatever `drawPage` adds to the finished page (the
+ * pre-drawn login), then the service worker over all of it.
+ */
+export async function finishWebShell(
+  webRoot: string,
+  drawPage: (webRoot: string) => Promise<void> = async () => undefined,
+): Promise<void> {
   mkdirSync(join(webRoot, 'icons'), { recursive: true });
   for (const icon of icons) copyFileSync(join(projectRoot, icon.source), join(webRoot, icon.name));
   writeFileSync(join(webRoot, manifestName), JSON.stringify(webManifest(), null, 2));
   writeFileSync(join(webRoot, 'robots.txt'), robots);
   addToHead(webRoot);
+  await drawPage(webRoot);
   await writeServiceWorker(webRoot);
 }

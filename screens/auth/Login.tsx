@@ -27,7 +27,8 @@ import { blackAt, colors } from '../../lib/theme';
 import { afterFirstPaint } from '../../platform/firstPaint';
 import { moveFocusInto } from '../../platform/screenFocus';
 import type { SignedOutRoutes } from '../routes';
-import { useLogin, waitButtonText } from './useLogin';
+import { prerenderedField } from '../../platform/prerenderedLogin';
+import { PHONE_FIELD_LABEL, useLogin, waitButtonText } from './useLogin';
 import { useWindowSize } from '../../platform/screenSize';
 
 export { RESEND_WAIT_SECONDS } from './useLogin';
@@ -68,6 +69,8 @@ export default function Login() {
   const panelsAt = useRef<'phone' | 'password'>('phone');
   // In the browser the hidden password panel joins once the first frames of the screen are painted.
   const [passwordPanelReady, setPasswordPanelReady] = useState(Platform.OS !== 'web');
+  // The pre-drawn phone field the member was typing in keeps the focus when the app takes it over.
+  const [phoneFieldFocused] = useState(() => prerenderedField(PHONE_FIELD_LABEL)?.focused ?? false);
 
   const phonePanel = useRef<View>(null);
   const passwordPanel = useRef<View>(null);
@@ -119,9 +122,10 @@ export default function Login() {
                 style={[styles.panel, { width, height: height / 2.6 }, LoginJs1]}
               >
                 <InputLogin
-                  placeholder="Telefon Numarası"
+                  placeholder={PHONE_FIELD_LABEL}
                   value={cepuserdata}
                   setValue={setCepuserdata}
+                  autoFocus={phoneFieldFocused}
                   Icon="phone"
                   inputMode="numeric"
                   max={10}

@@ -7,6 +7,7 @@ import { useFormSubmit, type FormAlert, type FormOutcome } from '../../hooks/use
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { showAlert } from '../../platform/alerts';
 import { afterFirstPaint } from '../../platform/firstPaint';
+import { prerenderedField } from '../../platform/prerenderedLogin';
 import { okButtons, retryButtons } from '../../platform/alertButtons';
 import { getSubscriptionId, initialize, login, requestPermission, setVerboseLogging } from '../../platform/push';
 import { delay } from '../../service/delay';
@@ -21,6 +22,8 @@ import { answeredWithOk, loginAnswer, readSignUpOpen } from './authReplies';
 
 /** Seconds between two requests for a new password. */
 export const RESEND_WAIT_SECONDS = 180;
+/** The label of the phone number field. */
+export const PHONE_FIELD_LABEL = 'Telefon Numarası';
 const CHECK_DELAY_MS = 400;
 
 const CANNOT_SIGN_IN = 'Giriş Yapılamıyor';
@@ -147,7 +150,8 @@ export function useLogin() {
   useEffect(() => {
     afterFirstPaint(setUpPushService);
   }, []);
-  const [cepuserdata, setCepuserdata] = useState('');
+  // In the browser the member may have typed into the page's pre-drawn field before the app took it over.
+  const [cepuserdata, setCepuserdata] = useState(() => prerenderedField(PHONE_FIELD_LABEL)?.value ?? '');
   const [sifreuserdata, setSifreuserdata] = useState('');
   const [cihaztokendata, setCihaztokendata] = useState<string | undefined>(undefined);
   const [passwordPanelShown, setPasswordPanelShown] = useState(false);

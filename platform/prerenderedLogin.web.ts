@@ -1,0 +1,36 @@
+// The page's index.html draws the login before the script has arrived; its fields are real inputs, so a member can
+// type into them at once. The app's first render reads what they hold (and the entrance's progress) while the
+// pre-drawn login is still in the page; its first commit then replaces it.
+import { prerenderMark } from '../lib/prerenderedLogin';
+import type * as NativePrerenderedLogin from './prerenderedLogin';
+
+type PrerenderedField = NativePrerenderedLogin.PrerenderedField;
+
+function prerendered(): Element | null {
+  return typeof document === 'undefined' ? null : document.querySelector(`[${prerenderMark}]`);
+}
+
+/** The pre-drawn field of this label as the member left it; undefined when the page drew none. */
+export function prerenderedField(label: string): PrerenderedField | undefined {
+  const field = Array.from(prerendered()?.querySelectorAll('input') ?? []).find(
+    (input) => input.getAttribute('aria-label') === label,
+  );
+  if (!field) return undefined;
+  return { value: field.value, focused: document.activeElement === field };
+}
+
+/** How far the pre-drawn login's entrance has played, in milliseconds; undefined when the page drew none. */
+export function prerenderedEntranceTime(): number | undefined {
+  const login = prerendered();
+  if (!login || typeof document.getAnimations !== 'function') return undefined;
+  const entrance = document.getAnimations().find((animation) => {
+    const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+    return target !== null && login.contains(target);
+  });
+  const time = entrance?.currentTime;
+  return typeof time === 'number' ? time : undefined;
+}
+
+// The web twin keeps the interface of the phone's module.
+const sameInterface: typeof NativePrerenderedLogin = { prerenderedField, prerenderedEntranceTime };
+void sameInterface;
