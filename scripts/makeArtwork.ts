@@ -1,14 +1,15 @@
-// Draws the app's pictures (assets/*.png) from the SVG artwork below.
+// Draws the app's pictures (assets/*.png, and the browser's copies of the login's in assets/web/) from the SVG
+// artwork below.
 // Chromium rasterises each drawing on a canvas; the pixels are written as PNG here, as a palette image when the
 // drawing has few colours, so that the files stay small.
 //
 //   npx tsx scripts/makeArtwork.ts            all pictures
 //   npx tsx scripts/makeArtwork.ts zartalogo  only the named ones
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { chunk, paeth } from '../demo/generate/png';
 
@@ -300,7 +301,56 @@ function encodePng(width: number, height: number, rgba: Uint8Array, opaque: bool
   return Buffer.concat(parts);
 }
 
+/**
+ * The browser's copies of the login's pictures, at the size the login draws them on a phone of about three device
+ * pixels per two CSS pixels: the background covers a window of up to 480x960 CSS pixels, the logo is 230 pixels
+ * wide. The logo is a photograph-like drawing and much smaller as WebP; the background's faint lines on
+ * transparency stay smallest as a palette PNG. The phone apps keep the pictures above.
+ */
+interface WebVariant {
+  of: string;
+  width: number;
+  height: number;
+  /** WebP at this quality; a PNG without it. */
+  webpQuality?: number;
+}
+
+const webVariants: WebVariant[] = [
+  { of: 'vorel_app_back1', width: 810, height: 1440 },
+  { of: 'logoLogin', width: 400, height: 400, webpQuality: 0.85 },
+];
+
 // ---------------------------------------------------------------------------------------------- rendering
+
+/** The artwork drawn at the variant's size: a WebP as Chromium encodes it, or a PNG of its pixels. */
+async function drawWebVariant(page: Page, art: Artwork, variant: WebVariant): Promise<{ name: string; bytes: Buffer }> {
+  const drawn = await page.evaluate(
+    async ({ markup, width, height, webpQuality }) => {
+      const image = new Image(width, height);
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no 2d canvas');
+      context.drawImage(image, 0, 0, width, height);
+      if (webpQuality !== undefined) return canvas.toDataURL('image/webp', webpQuality);
+      const pixels = context.getImageData(0, 0, width, height).data;
+      let binary = '';
+      for (let i = 0; i < pixels.length; i += 0x8000) binary += String.fromCharCode(...pixels.subarray(i, i + 0x8000));
+      return btoa(binary);
+    },
+    { markup: art.svg, width: variant.width, height: variant.height, webpQuality: variant.webpQuality },
+  );
+  if (variant.webpQuality === undefined) {
+    const rgba = Buffer.from(drawn, 'base64');
+    return { name: `${art.name}.png`, bytes: encodePng(variant.width, variant.height, rgba, art.opaque) };
+  }
+  const prefix = 'data:image/webp;base64,';
+  if (!drawn.startsWith(prefix)) throw new Error('this Chromium writes no WebP');
+  return { name: `${art.name}.webp`, bytes: Buffer.from(drawn.slice(prefix.length), 'base64') };
+}
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);
@@ -334,6 +384,14 @@ async function main(): Promise<void> {
       const file = join(__dirname, '..', 'assets', `${art.name}.png`);
       writeFileSync(file, png);
       console.log(`${art.name}.png ${art.width}x${art.height} ${(png.length / 1024).toFixed(1)} KB`);
+    }
+    for (const variant of webVariants.filter((candidate) => chosen.some((art) => art.name === candidate.of))) {
+      const art = artworks.find((candidate) => candidate.name === variant.of);
+      if (!art) throw new Error(`no artwork ${variant.of}`);
+      const file = await drawWebVariant(page, art, variant);
+      mkdirSync(join(__dirname, '..', 'assets', 'web'), { recursive: true });
+      writeFileSync(join(__dirname, '..', 'assets', 'web', file.name), file.bytes);
+      console.log(`web/${file.name} ${variant.width}x${variant.height} ${(file.bytes.length / 1024).toFixed(1)} KB`);
     }
   } finally {
     await browser.close();
