@@ -14,7 +14,7 @@ const prerendered = '[data-prerendered-login]';
 const texts = ['VOREL', 'DİJİTAL PLATFORM', 'Kontrol', 'Hüküm ve Koşullar'];
 
 function phoneField(page: Page): Locator {
-  return page.getByPlaceholder('Telefon Numarası', { exact: true });
+  return page.getByTestId('phonePanel').getByPlaceholder('Telefon Numarası', { exact: true });
 }
 
 /** Where the login's texts, field and logo stand, once its entrance is over. */
@@ -57,7 +57,13 @@ describe('with scripts blocked', () => {
     const drawnByPage = await loginLayout(page);
     await screenshot(page, `prerendered login on ${name}`);
 
-    const { page: app } = await openApp({ viewport });
+    // The app as its first frame draws it: the service's answers (the sign-up button) held back.
+    const { page: app } = await openApp({
+      viewport,
+      prepare: async (context) => {
+        await context.route('**/dijitalkimlik_servisler/**', () => undefined);
+      },
+    });
     await app.locator(prerendered).waitFor({ state: 'detached' });
     const drawnByApp = await loginLayout(app);
     expect(drawnByPage).toEqual(drawnByApp);
