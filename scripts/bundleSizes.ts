@@ -27,7 +27,11 @@ function sizeOf(files: string[]): BundleSize {
 /** The scripts that the export's page itself loads: what every visit downloads. */
 function pageScripts(webRoot: string): string[] {
   const page = readFileSync(join(webRoot, 'index.html'), 'utf8');
-  const sources = [...page.matchAll(/<script\b[^>]*\ssrc="\/([^"]+\.js)"/g)].map((match) => join(webRoot, match[1]));
+  // A script tag, or the preload of a script that the page's loader runs after its first paint.
+  const tags = /<script\b[^>]*\ssrc="\/([^"]+\.js)"|<link rel="preload" as="script" href="\/([^"]+\.js)"/g;
+  const sources = [...new Set([...page.matchAll(tags)].map((match) => match[1] ?? match[2]))].map((source) =>
+    join(webRoot, source),
+  );
   if (sources.length === 0) throw new Error(`index.html in ${webRoot} loads no script`);
   return sources;
 }
