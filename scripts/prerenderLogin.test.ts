@@ -1,6 +1,6 @@
 // The pre-drawn login's sizes: taken at several window sizes, each pixel value is written as a length of the phone
 // column's width and the window's height, checked against a further window size.
-import { scriptAfterFirstPaint, windowRelative } from './prerenderLogin';
+import { windowRelative } from './prerenderLogin';
 
 // The window sizes the login is taken at: a base, another width, another height, and the check.
 const sizes = [
@@ -49,20 +49,4 @@ test.each([
   ],
 ])('the build stops on %s', (_, template, failure) => {
   expect(() => windowRelative(takings(template))).toThrow(failure);
-});
-
-describe('the page’s script', () => {
-  const exported = '<html><head></head><body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>';
-
-  test('is fetched from the head at once and run from a loader after the first frame', () => {
-    const page = scriptAfterFirstPaint(exported);
-    expect(page).toContain('<link rel="preload" as="script" href="/_expo/static/js/web/index-1.js"></head>');
-    expect(page).not.toContain('defer');
-    expect(page).toMatch(/requestAnimationFrame\(function\(\)\{setTimeout\(start,0\)\}\)/);
-    expect(page).toContain(`script.src="/_expo/static/js/web/index-1.js"`);
-  });
-
-  test('the build stops when the export has no single script', () => {
-    expect(() => scriptAfterFirstPaint('<html><head></head><body></body></html>')).toThrow(/0 deferred scripts/);
-  });
 });

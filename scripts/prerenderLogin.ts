@@ -187,25 +187,6 @@ export function prerenderStyle(style: string): string {
   );
 }
 
-/**
- * The page's script is fetched at once (a preload) but run only after the browser has painted the pre-drawn login:
- * a script that has arrived before the first frame would otherwise run first and hold the paint back by its whole
- * start. A page opened out of sight paints nothing, so there the script runs at once.
- */
-export function scriptAfterFirstPaint(html: string): string {
-  const scripts = Array.from(html.matchAll(/<script src="([^"]+)" defer><\/script>/g));
-  if (scripts.length !== 1) throw new Error(`the exported index.html has ${scripts.length} deferred scripts, not one`);
-  const [tag, source] = scripts[0];
-  const loader =
-    '<script>(function(){var started=false;function start(){if(started)return;started=true;' +
-    `var script=document.createElement('script');script.src=${JSON.stringify(source)};document.body.appendChild(script)}` +
-    "if(document.visibilityState==='hidden'){start();return}" +
-    'requestAnimationFrame(function(){setTimeout(start,0)})})()</script>';
-  return html
-    .replace('</head>', `<link rel="preload" as="script" href="${source}"></head>`)
-    .replace(tag, loader);
-}
-
 /** Puts the pre-drawn login into the exported index.html, inside the app's root element. */
 export async function prerenderLoginInto(webRoot: string): Promise<void> {
   const page = join(webRoot, 'index.html');
@@ -215,7 +196,7 @@ export async function prerenderLoginInto(webRoot: string): Promise<void> {
   const { markup, style } = await renderLogin(webRoot);
   writeFileSync(
     page,
-    scriptAfterFirstPaint(html)
+    html
       .replace('</head>', `<style id="prerendered-login-style">${prerenderStyle(style)}</style></head>`)
       .replace(/<noscript>[\s\S]*?<\/noscript>\s*/, '')
       .replace(emptyRoot, `<div id="root"><div ${prerenderMark} style="display:contents">${markup}</div></div>`),
