@@ -269,9 +269,14 @@ export interface OpenAppOptions {
   serviceWorkers?: 'allow' | 'block';
   /** The monitor the window stands on; by default as large as the window. */
   screen?: { width: number; height: number };
-  await page.goto(options.at ? new URL(options.at, appAddress).href : appAddress, {
-    waitUntil: options.waitUntil ?? 'load',
-  });
+  /** The app's address to open, such as "/anlasma/41"; by default the app's root. */
+  at?: string;
+  /** False: the page runs no script (what it draws is the page's own HTML and CSS). */
+  javaScriptEnabled?: boolean;
+  /** Runs on the context before the app's page is opened (routes, init scripts). */
+  prepare?: (context: BrowserContext) => Promise<void>;
+  /** What opening the app waits for: by default the page's load event, which waits for its script. */
+  waitUntil?: 'load' | 'commit';
 }
 
 export interface AppSession {
@@ -338,11 +343,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     },
   };
   openSessions.add(session);
-<<<<<<< HEAD
-  await page.goto(options.at ? new URL(options.at, appAddress).href : appAddress);
-=======
-  await page.goto(appAddress, { waitUntil: options.waitUntil ?? 'load' });
->>>>>>> ef0a528 (The web page draws the login before its script runs: the build takes the app's own first frame of the login in headless Chromium at several window sizes and writes it into index.html with every size as a length of the phone column's width and the window's height. The app takes it over on its first render: the phone number typed into the pre-drawn field and its focus are kept, and the entrance goes on from where the page's stood)
+  await page.goto(options.at ? new URL(options.at, appAddress).href : appAddress, {
+    waitUntil: options.waitUntil ?? 'load',
+  });
   return session;
 }
 
