@@ -7,9 +7,10 @@ export interface ByteFigures {
   hermesBytecode: number;
 }
 
+/** The figures reached (302,450 and 2,502,421 bytes) and a margin of about two percent. */
 export const byteLimits: Readonly<ByteFigures> = {
-  webJavaScriptGzip: 320 * 1024,
-  hermesBytecode: 3_100_000,
+  webJavaScriptGzip: 300 * 1024,
+  hermesBytecode: 2_550_000,
 };
 
 const figureNames: Record<keyof ByteFigures, string> = {
