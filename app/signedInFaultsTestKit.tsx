@@ -15,7 +15,7 @@ import type { HomeStackRoutes, TabRoutes } from '../screens/routes';
 import { operations } from '../service/operations';
 import { clearTokenSetter, registerTokenSetter } from '../service/session';
 import { installDemoFetch } from '../test/demoFetch';
-import { demoMember, signInDemoMember } from '../test/demoMember';
+import { demoMember, signInAfresh } from '../test/demoMember';
 import { secureStoreFake } from '../test/fakes/secureStore';
 import { everyRequestGets, expectNoSecretLogged, keepsMeaning, renderFailures, successTitles } from '../test/faultKit';
 import { advance } from '../test/timers';
@@ -165,15 +165,9 @@ let signedInKeys: Record<string, string>;
 
 /** A fresh demo state with the demo member signed in (a form walk changes the password or records an answer). */
 async function freshSignIn(): Promise<void> {
-  demo.service.control.reset();
-  const installed = installDemoFetch(demo.service);
-  try {
-    const signedIn = await signInDemoMember();
-    demo.token = signedIn.token;
-    signedInKeys = signedIn.keys;
-  } finally {
-    installed.restore();
-  }
+  const signedIn = await signInAfresh(demo.service);
+  demo.token = signedIn.token;
+  signedInKeys = signedIn.keys;
 }
 
 let tableSetUp = false;

@@ -1,7 +1,9 @@
 // The demo member of the demo member service, and their sign-in as the login screen makes it: over whatever
 // service the test has put behind fetch, so the real client, envelope and signing run.
+import type { DemoService } from '../demo/service';
 import { send } from '../service/client';
 import { asRecord, replyData, textOf } from '../service/reply';
+import { installDemoFetch } from './demoFetch';
 
 /** The seeded demo member: the phone number and password the README names, and the province of their record. */
 export const demoMember = { phone: '5551234567', password: '246810', province: 6 } as const;
@@ -24,4 +26,18 @@ export async function signInDemoMember(password: string = demoMember.password): 
   const token = textOf(signedIn?.token);
   if (!token) throw new Error('The demo member service refused the demo member');
   return { token, keys: { Token: token, UserTur: textOf(signedIn?.userturu) } };
+}
+
+/**
+ * A fresh state of the in-process demo service with the demo member signed in over it, for tables whose cases may
+ * end the session or change the password.
+ */
+export async function signInAfresh(service: DemoService): Promise<SignedIn> {
+  service.control.reset();
+  const installed = installDemoFetch(service);
+  try {
+    return await signInDemoMember();
+  } finally {
+    installed.restore();
+  }
 }

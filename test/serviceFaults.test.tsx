@@ -11,7 +11,7 @@ import { clearTokenSetter, registerTokenSetter } from '../service/session';
 import { callFailureKinds, type EndpointName, type JsonValue } from '../service/types';
 import { secureStoreFake } from './fakes/secureStore';
 import { installDemoFetch } from './demoFetch';
-import { demoMember, signInDemoMember } from './demoMember';
+import { demoMember, signInAfresh } from './demoMember';
 import { expectNoSecretLogged, loggedParts } from './faultKit';
 
 /** Parameters of an operation, by name: the demo member's own values, a record id otherwise. */
@@ -70,15 +70,9 @@ let restoreFetch: () => void;
 
 /** A fresh demo state and sign-in: an operation may end the session or change the password it was sent with. */
 async function freshSignIn(): Promise<void> {
-  demo.service.control.reset();
-  const installed = installDemoFetch(demo.service);
-  try {
-    const signedIn = await signInDemoMember();
-    demo.token = signedIn.token;
-    signedInKeys = signedIn.keys;
-  } finally {
-    installed.restore();
-  }
+  const signedIn = await signInAfresh(demo.service);
+  demo.token = signedIn.token;
+  signedInKeys = signedIn.keys;
 }
 
 let signedInKeys: Record<string, string>;
