@@ -8,6 +8,7 @@ import { AlertHost } from '../platform/alerts';
 import { forceLightColorScheme, showFocusRing } from '../platform/appearance';
 import { columnOf } from '../lib/phoneColumn';
 import { afterFirstPaint } from '../platform/firstPaint';
+import { releasePrerenderedStyle } from '../platform/prerenderedLogin';
 import { keepKeyboardToShownScreens } from '../platform/screenFocus';
 import Routes from './Routes';
 import { checkAppVersion } from './versionCheck';
@@ -28,6 +29,8 @@ function launchMetrics(): Metrics | null {
 /** The app root: the safe area on the brand colour, the status bar, the sign-in gate and the alert host. */
 export default function App() {
   useEffect(() => keepKeyboardToShownScreens(), []);
+  // The app's first frame has replaced the pre-drawn login: its style rules are the app's own from now on.
+  useEffect(() => releasePrerenderedStyle(), []);
 
   useEffect(() => {
     forceLightColorScheme();

@@ -13,3 +13,5 @@ export function prerenderedField(_label: string): PrerenderedField | undefined {
 export function prerenderedEntranceTime(): number | undefined {
   return undefined;
 }
+
+export function releasePrerenderedStyle(): void {}

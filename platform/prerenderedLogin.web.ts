@@ -1,7 +1,7 @@
 // The page's index.html draws the login before the script has arrived; its fields are real inputs, so a member can
 // type into them at once. The app's first render reads what they hold (and the entrance's progress) while the
 // pre-drawn login is still in the page; its first commit then replaces it.
-import { prerenderMark } from '../lib/prerenderedLogin';
+import { prerenderMark, prerenderStyleId } from '../lib/prerenderedLogin';
 import type * as NativePrerenderedLogin from './prerenderedLogin';
 
 type PrerenderedField = NativePrerenderedLogin.PrerenderedField;
@@ -31,6 +31,15 @@ export function prerenderedEntranceTime(): number | undefined {
   return typeof time === 'number' ? time : undefined;
 }
 
+/**
+ * Takes the pre-drawn login's style sheet out of the page once the app has drawn its first frame. It is a copy of
+ * the style rules as they stood when the build took the login; left in the page after the app's own rules, it would
+ * override their order (a view's reset would win over a box's minimum height or a row's padding).
+ */
+export function releasePrerenderedStyle(): void {
+  if (typeof document !== 'undefined') document.getElementById(prerenderStyleId)?.remove();
+}
+
 // The web twin keeps the interface of the phone's module.
-const sameInterface: typeof NativePrerenderedLogin = { prerenderedField, prerenderedEntranceTime };
+const sameInterface: typeof NativePrerenderedLogin = { prerenderedField, prerenderedEntranceTime, releasePrerenderedStyle };
 void sameInterface;

@@ -10,7 +10,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { type BrowserContext, chromium } from 'playwright-core';
 
 import { phoneColumnWidth } from '../lib/phoneColumn';
-import { prerenderMark } from '../lib/prerenderedLogin';
+import { prerenderMark, prerenderStyleId } from '../lib/prerenderedLogin';
 
 interface WindowSize {
   width: number;
@@ -197,7 +197,7 @@ export async function prerenderLoginInto(webRoot: string): Promise<void> {
   writeFileSync(
     page,
     html
-      .replace('</head>', `<style id="prerendered-login-style">${prerenderStyle(style)}</style></head>`)
+      .replace('</head>', `<style id="${prerenderStyleId}">${prerenderStyle(style)}</style></head>`)
       .replace(/<noscript>[\s\S]*?<\/noscript>\s*/, '')
       .replace(emptyRoot, `<div id="root"><div ${prerenderMark} style="display:contents">${markup}</div></div>`),
   );
