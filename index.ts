@@ -1,10 +1,10 @@
-// The colours are chosen before any screen is loaded.
-import './platform/contrastAtStart';
-
 import { registerRootComponent } from 'expo';
 
-import App from './app/App';
+import { withContrastSettled } from './platform/contrastAtStart';
 import { keepShellForOffline } from './platform/offlineShell';
 
-registerRootComponent(App);
+// The screens take their colours when their modules are first loaded: the app is required only once the system's
+// contrast setting has chosen them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on demand, after the colours are chosen
+registerRootComponent(withContrastSettled(() => (require('./app/App') as typeof import('./app/App')).default));
 keepShellForOffline();
