@@ -98,6 +98,20 @@ function browser(): Promise<Browser> {
   return browserLaunch;
 }
 
+/**
+ * A browser window with a profile of its own on disk, as a member's browser is: the tests' usual contexts are
+ * private windows, where Chromium never offers to install a web app.
+ */
+export function launchWithProfile(profileDirectory: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profileDirectory, {
+    executablePath: chromiumExecutable(),
+    args: chromiumArguments,
+    headless: true,
+    viewport: defaultViewport,
+    locale: 'tr-TR',
+  });
+}
+
 async function closeBrowser(): Promise<void> {
   const launch = browserLaunch;
   browserLaunch = undefined;

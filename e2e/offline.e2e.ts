@@ -1,8 +1,12 @@
 // The installable web app: its manifest, and the service worker that keeps the app shell so that a repeat visit
 // draws the login screen without the network, while member service requests always go to the service.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Page, Response } from 'playwright-core';
 
-import { appAddress, openApp, screenshot } from './harness';
+import { appAddress, launchWithProfile, openApp, screenshot } from './harness';
 
 const servicePath = /^\/(api|dijitalkimlik_|assets\/sendika\/|site\/|maps\/|store\/|__control\/)|\.php$/;
 
@@ -60,6 +64,23 @@ describe('the installable web app', () => {
       expect([icon.src, reply.status, reply.headers.get('content-type')]).toEqual([icon.src, 200, 'image/png']);
     }
     expect(icons.map((icon) => icon.sizes)).toContain('1024x1024');
+  });
+
+  test('Chromium offers to install the app: its installability check finds nothing missing', async () => {
+    const profile = mkdtempSync(join(tmpdir(), 'vorel-profile-'));
+    const context = await launchWithProfile(profile);
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(appAddress);
+      await loginScreen(page).waitFor();
+      await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+      const devTools = await context.newCDPSession(page);
+      const { installabilityErrors } = await devTools.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors).toEqual([]);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
   });
 
   test('a repeat visit with the member service unreachable draws the login screen from the cache', async () => {
