@@ -48,7 +48,7 @@ async function openAnnouncementsTab(page: Page): Promise<void> {
 }
 
 function bodyFrame(page: Page) {
-  return page.frameLocator('iframe[title="announcement-body"]');
+  return page.frameLocator('[data-testid="announcement-body"] iframe');
 }
 
 describe('the announcement list', () => {
@@ -137,7 +137,7 @@ async function tapLinkInBody(page: Page, text: string): Promise<void> {
   const link = bodyFrame(page).getByText(text, { exact: true });
   await link.waitFor();
   await bodyPicturesLoaded(page);
-  const box = page.locator('iframe[title="announcement-body"]');
+  const box = page.locator('[data-testid="announcement-body"] iframe');
   await box.scrollIntoViewIfNeeded();
   // The body runs in a sandboxed frame of its own process, so the link's place is read inside the frame and the
   // tap goes to that place on the screen.
@@ -252,7 +252,7 @@ describe('the announcement detail in a desktop browser', () => {
     await bodyFrame(page).getByText('8. Olağan Genel Kurulu').waitFor();
 
     const card = await page.getByTestId('announcement-card').filter({ visible: true }).boundingBox();
-    const box = await page.locator('iframe[title="announcement-body"]').boundingBox();
+    const box = await page.locator('[data-testid="announcement-body"] iframe').boundingBox();
     expect(card).not.toBeNull();
     expect(box).not.toBeNull();
     // A window wider than a phone shows the app as a phone-wide column: that is the app's window.

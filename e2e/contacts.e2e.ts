@@ -62,7 +62,7 @@ function backControl(page: Page, cardTestId: string): Locator {
 
 /** The frame of the map page, and the map page it frames. */
 async function mapFrames(page: Page): Promise<{ mapPage: Frame; embed: Frame }> {
-  const frameElement = visible(page.locator('iframe[title="head-office-map-page"]'));
+  const frameElement = visible(page.locator('[data-testid="head-office-map-page"] iframe'));
   await frameElement.waitFor();
   const mapPage = await (await frameElement.elementHandle())?.contentFrame();
   if (!mapPage) throw new Error('The map page has no frame');

@@ -187,7 +187,7 @@ describe('web pages', () => {
     const { page, consoleErrors } = await dashboard();
     const redirects = framePageRequests(page, '/dijitalkimlik_servisler/akademiyonlendir_jwt.php');
     await openFromDashboard(page, 'VorelAkademiScreen');
-    const academy = page.frameLocator('iframe[title="academy-page"]');
+    const academy = page.frameLocator('[data-testid="academy-page"] iframe');
     await academy.getByText('Sendikal Haklar ve Örgütlenme').first().waitFor();
     await settle(page);
     await shot(page, 'academy');
@@ -213,21 +213,21 @@ describe('web pages', () => {
   test('the union\'s web site: "Geri" goes back in its history and the screen stays', async () => {
     const { page, consoleErrors } = await dashboard();
     await openFromDashboard(page, 'WebScreen');
-    const site = page.frameLocator('iframe[title="union-web-page"]');
+    const site = page.frameLocator('[data-testid="union-web-page"] iframe');
     const firstLink = site.locator('a[href^="/site/"]').nth(1);
     await firstLink.waitFor();
     await settle(page);
     await shot(page, 'web-site');
-    const homeAddress = await page.locator('iframe[title="union-web-page"]').evaluate((frame) => (frame as HTMLIFrameElement).contentWindow?.location.pathname);
+    const homeAddress = await page.locator('[data-testid="union-web-page"] iframe').evaluate((frame) => (frame as HTMLIFrameElement).contentWindow?.location.pathname);
 
     await firstLink.click();
     await page.waitForFunction(
-      (home) => (document.querySelector('iframe[title="union-web-page"]') as HTMLIFrameElement | null)?.contentWindow?.location.pathname !== home,
+      (home) => (document.querySelector('[data-testid="union-web-page"] iframe') as HTMLIFrameElement | null)?.contentWindow?.location.pathname !== home,
       homeAddress,
     );
     await visible(page.getByTestId('back-control')).click();
     await page.waitForFunction(
-      (home) => (document.querySelector('iframe[title="union-web-page"]') as HTMLIFrameElement | null)?.contentWindow?.location.pathname === home,
+      (home) => (document.querySelector('[data-testid="union-web-page"] iframe') as HTMLIFrameElement | null)?.contentWindow?.location.pathname === home,
       homeAddress,
     );
     expect(await visible(page.getByTestId('union-web-page')).count()).toBe(1);
@@ -239,7 +239,7 @@ describe('web pages', () => {
     const { page, consoleErrors } = await dashboard();
     const pages = framePageRequests(page, '/dijitalkimlik_servisler/page_web.php');
     await visible(page.getByTestId('dashboard-EkModul').filter({ hasText: demoSettings.ekbuton.pagename })).click();
-    const module = page.frameLocator('iframe[title="extra-module-page"]');
+    const module = page.frameLocator('[data-testid="extra-module-page"] iframe');
     await module.getByText('Giriş yapan üye').first().waitFor();
     await settle(page);
     await shot(page, 'extra-module');
@@ -302,9 +302,9 @@ describe('the benefits app promotion', () => {
 
 describe('in a desktop window', () => {
   test.each([
-    ['VorelAkademiScreen', 'academy', 'iframe[title="academy-page"]'],
-    ['WebScreen', 'web-site', 'iframe[title="union-web-page"]'],
-    ['EkModul', 'extra-module', 'iframe[title="extra-module-page"]'],
+    ['VorelAkademiScreen', 'academy', '[data-testid="academy-page"] iframe'],
+    ['WebScreen', 'web-site', '[data-testid="union-web-page"] iframe'],
+    ['EkModul', 'extra-module', '[data-testid="extra-module-page"] iframe'],
   ])('%s fills the window with its framed page', async (route, name, frame) => {
     const { page } = await dashboard(desktop);
     await openFromDashboard(page, route);

@@ -36,7 +36,7 @@ describe('a member service that answers badly', () => {
     expect(await visibleRows(page).first().innerText()).toContain('<script>');
 
     await visibleRows(page).first().click();
-    await page.locator('iframe[title="announcement-body"]').waitFor();
+    await page.locator('[data-testid="announcement-body"] iframe').waitFor();
     await page.waitForTimeout(1000);
     expect(await scriptRanInApp(page)).toBe(false);
     await screenshot(page, 'fault-markup-detail');

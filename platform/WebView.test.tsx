@@ -26,7 +26,7 @@ function nativeProps(): Record<string, unknown> {
 }
 
 test('shows the page with scripts, storage and any origin, and without mixed content, full-screen video or script windows', () => {
-  render(<WebView testID="page" source={{ html: '<p>Duyuru</p>' }} injectedJavaScript="measure();" />);
+  render(<WebView title="Sayfa" testID="page" source={{ html: '<p>Duyuru</p>' }} injectedJavaScript="measure();" />);
   expect(nativeProps()).toMatchObject({
     source: { html: '<p>Duyuru</p>' },
     injectedJavaScript: 'measure();',
@@ -46,6 +46,7 @@ test('shows the page with scripts, storage and any origin, and without mixed con
 test('a screen may allow compatible mixed content, full-screen video and windows opened by scripts', () => {
   render(
     <WebView
+      title="Sayfa"
       testID="page"
       source={{ uri: 'https://akademi.vorel.example/' }}
       allowsMixedContent
@@ -65,6 +66,7 @@ test('page messages arrive as their text, navigation as address and whether ther
   const onNavigationStateChange = jest.fn();
   render(
     <WebView
+      title="Sayfa"
       testID="page"
       source={{ uri: 'http://localhost:8765/site/' }}
       onMessage={onMessage}
@@ -84,7 +86,7 @@ test('page messages arrive as their text, navigation as address and whether ther
 
 test('goBack goes back in the view’s own history', () => {
   const ref = createRef<WebViewHandle>();
-  render(<WebView ref={ref} testID="page" source={{ uri: 'http://localhost:8765/site/' }} />);
+  render(<WebView ref={ref} title="Sayfa" testID="page" source={{ uri: 'http://localhost:8765/site/' }} />);
   const before = nativeWebView.goBackCalls;
   ref.current?.goBack();
   expect(nativeWebView.goBackCalls).toBe(before + 1);

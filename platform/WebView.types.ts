@@ -13,6 +13,8 @@ export interface WebViewProps {
   /** Each text message the page posts. */
   onMessage?: (text: string) => void;
   onNavigationStateChange?: (state: WebViewNavigationState) => void;
+  /** The page's name for screen readers: a browser's frame title (a phone's reader reads the page itself). */
+  title: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** The page scrolls inside the view (default true). */

@@ -39,8 +39,8 @@ async function firstLoadDone(): Promise<void> {
   });
 }
 
-function show(props: WebViewProps, ref?: Ref<WebViewHandle>): HTMLIFrameElement {
-  act(() => root.render(<WebView ref={ref} {...props} />));
+function show(props: Omit<WebViewProps, 'title'> & { title?: string }, ref?: Ref<WebViewHandle>): HTMLIFrameElement {
+  act(() => root.render(<WebView ref={ref} title="Sayfa" {...props} />));
   return container.querySelector('iframe')!;
 }
 
@@ -59,6 +59,11 @@ function postFrom(source: Window | null, data: unknown): void {
 }
 
 describe('an app-built page', () => {
+  test('the frame carries the page’s name for screen readers', async () => {
+    expect(show({ source: { html: '<p>Duyuru</p>' }, title: 'Duyuru metni' }).title).toBe('Duyuru metni');
+    await firstLoadDone();
+  });
+
   test('is given as srcdoc in a sandbox without the app’s origin, with no address', async () => {
     const frame = show({ source: { html: '<p>Duyuru</p>' } });
     expect(frame.getAttribute('srcdoc')).toContain('<p>Duyuru</p>');

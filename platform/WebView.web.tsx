@@ -88,6 +88,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     injectedJavaScript,
     onMessage,
     onNavigationStateChange,
+    title,
     style,
     testID,
     scrollEnabled = true,
@@ -163,7 +164,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     <View style={[styles.box, style]} testID={testID}>
       <iframe
         ref={frame}
-        title={testID ?? 'web view'}
+        title={title}
         src={html === undefined && 'uri' in source ? source.uri : undefined}
         srcDoc={html === undefined ? undefined : documentWithScripts(html, injectedJavaScript, scrollEnabled)}
         sandbox={html === undefined ? undefined : htmlSandbox}

@@ -71,6 +71,7 @@ function DescriptionBox({ page }: { page: string }) {
     <View testID="agreement-description-box" style={styles.descriptionBox}>
       <WebView
         testID="agreement-description"
+        title="Anlaşma açıklaması"
         source={{ html: page }}
         injectedJavaScript={heightReportScript}
         onMessage={takeHeight}

@@ -71,6 +71,7 @@ function AnnouncementBody({ record, page }: ShownAnnouncement) {
         <View style={[styles.bodyBox, { height: screen.height * 0.3, width: bodyWidth }]}>
           <WebView
             testID="announcement-body"
+            title="Duyuru metni"
             source={{ html: page }}
             style={{ width: bodyWidth, flex: 1, backgroundColor: colors.webViewGround }}
             nestedScrollEnabled

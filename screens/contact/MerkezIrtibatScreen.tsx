@@ -10,7 +10,7 @@ import { openAddress } from '../../platform/openAddress';
 import { WebView } from '../../platform/WebView';
 import { logDebug } from '../../service/log';
 import { settings } from '../../service/settings';
-import { headOfficeMapPage } from './headOfficeMapPage';
+import { headOfficeMapPage, mapFrameTitle } from './headOfficeMapPage';
 import { useWindowSize } from '../../platform/screenSize';
 
 export const MAP_TAP_LABEL = 'Haritada Konumu';
@@ -39,6 +39,7 @@ function HeadOfficeMap() {
     <View testID="head-office-map" style={[styles.map, { height: height * 0.25 }]}>
       <WebView
         testID="head-office-map-page"
+        title={mapFrameTitle}
         source={{ html: headOfficeMapPage(settings.headOfficeMapEmbed) }}
         style={StyleSheet.absoluteFill}
       />

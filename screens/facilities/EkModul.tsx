@@ -15,6 +15,7 @@ export default function EkModul() {
   return (
     <FramedWebPage
       address={extraModulePageAddress(signedValue)}
+      title="Ek modül sayfası"
       onBack={() => navigation.goBack()}
       backPlacement="headerRow"
       framePadding={5}

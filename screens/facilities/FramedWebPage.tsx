@@ -11,6 +11,8 @@ import { useWindowSize } from '../../platform/screenSize';
 
 export interface FramedWebPageProps {
   address: string;
+  /** The page's name for screen readers. */
+  title: string;
   onBack: () => void;
   /** The back control's place: in a header row (the member service pages) or alone at the top left (the web site). */
   backPlacement: 'headerRow' | 'corner';
@@ -22,7 +24,7 @@ export interface FramedWebPageProps {
 }
 
 export const FramedWebPage = forwardRef<WebViewHandle, FramedWebPageProps>(function FramedWebPage(
-  { address, onBack, backPlacement, framePadding = 0, transparent = false, testID = 'web-page' },
+  { address, title, onBack, backPlacement, framePadding = 0, transparent = false, testID = 'web-page' },
   ref,
 ) {
   const { width } = useWindowSize();
@@ -39,6 +41,7 @@ export const FramedWebPage = forwardRef<WebViewHandle, FramedWebPageProps>(funct
           key={address}
           ref={ref}
           source={{ uri: address }}
+          title={title}
           // The settings of the union's and the member service's pages: a loading indicator until the first page,
           // the page at its own scale, plain parts of a secure page as browsers allow them, full-screen video and
           // windows that the page's scripts open.

@@ -17,6 +17,7 @@ export default function VorelAkademiScreen() {
     <FramedWebPage
       ref={page}
       address={academyRedirectAddress(signedValue)}
+      title="Vorel Akademi"
       onBack={() => page.current?.goBack()}
       backPlacement="headerRow"
       testID="academy-page"

@@ -12,6 +12,7 @@ export default function WebScreen() {
     <FramedWebPage
       ref={page}
       address={settings.unionWebPageAddress}
+      title="Web Sayfası"
       onBack={() => page.current?.goBack()}
       backPlacement="corner"
       transparent
