@@ -88,6 +88,31 @@ describe('the page', () => {
     expect(await pageLanguageAndTitle(page)).toEqual(['tr', 'Vorel Dijital Platform']);
   });
 
+  /** The pictures the browser draws out of their own proportions (as Lighthouse finds them), by address. */
+  async function distortedPictures(page: Page): Promise<string[]> {
+    await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+    return page.evaluate(() =>
+      Array.from(document.images)
+        .filter((image) => {
+          const box = image.getBoundingClientRect();
+          const measurable = image.naturalWidth > 5 && image.naturalHeight > 5 && box.width > 0 && box.height > 0;
+          if (!measurable || getComputedStyle(image).objectFit !== 'fill') return false;
+          return Math.abs(box.width * (image.naturalHeight / image.naturalWidth) - box.height) > 2;
+        })
+        .map((image) => new URL(image.src).pathname),
+    );
+  }
+
+  test.each([
+    ['the pre-drawn login', { javaScriptEnabled: false }],
+    ['the login', {}],
+  ])('draws every picture in its own proportions: %s', async (_, options) => {
+    const { page } = await openApp({ ...options, viewport: { width: 1280, height: 800 } });
+    await loginScreen(page).waitFor();
+    await expect(page.locator('img').count()).resolves.toBeGreaterThan(0);
+    expect(await distortedPictures(page)).toEqual([]);
+  });
+
   test('on the login screen', async () => {
     const { page } = await openApp();
     await loginScreen(page).waitFor();

@@ -84,6 +84,9 @@ export function headElements(webRoot: string): string[] {
     `<meta name="theme-color" content="${brandColour}">`,
     `<link rel="apple-touch-icon" href="/${appleTouchIcon.name}">`,
     `<style id="phone-column">${phoneColumnCss()}</style>`,
+    // react-native-web draws a picture as a background and lays an invisible copy of it over the picture (for the
+    // browser's own picture actions) stretched to the picture's box: the copy keeps the picture's proportions too.
+    '<style id="picture-copies">#root img{object-fit:cover}</style>',
   ];
   firstScreenPictures.forEach((stem, index) => {
     const address = assetAddress(webRoot, assetFiles, stem, '(?:png|webp)');
