@@ -119,6 +119,8 @@ describe('axe-core', () => {
 interface FocusedElement {
   name: string;
   focusShown: boolean;
+  /** The focus ring reaches past an edge of the app's column, where the member does not see that part of it. */
+  ringCut: boolean;
 }
 
 /** Presses Tab once and describes the element that then has the focus. */
@@ -126,16 +128,28 @@ async function tabToNext(page: Page): Promise<FocusedElement> {
   await page.keyboard.press('Tab');
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
-    if (!element || element === document.body) return { name: '', focusShown: false };
+    if (!element || element === document.body) return { name: '', focusShown: false, ringCut: false };
     const style = getComputedStyle(element);
     const outlined = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
     const name = element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.innerText ?? '';
-    return { name: name.replace(/\s+/g, ' ').trim(), focusShown: outlined || style.boxShadow !== 'none' };
+    // The ring's reach: the outline's offset and width, and the spread of a shadow drawn outside.
+    const outlineReach = outlined ? parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth) : 0;
+    const spread = /(-?[\d.]+)px\s*$/.exec(style.boxShadow);
+    const shadowReach = spread && !style.boxShadow.includes('inset') ? parseFloat(spread[1]) : 0;
+    const reach = Math.max(outlineReach, shadowReach);
+    const box = element.getBoundingClientRect();
+    const column = (document.getElementById('root') ?? document.documentElement).getBoundingClientRect();
+    const ringCut =
+      box.left - reach < column.left - 0.5 ||
+      box.right + reach > column.right + 0.5 ||
+      box.top - reach < column.top - 0.5 ||
+      box.bottom + reach > Math.min(column.bottom, window.innerHeight) + 0.5;
+    return { name: name.replace(/\s+/g, ' ').trim(), focusShown: outlined || style.boxShadow !== 'none', ringCut };
   });
 }
 
 describe('the keyboard', () => {
-  test('reaches the header, the dashboard buttons in menu order and the tabs, each showing its focus', async () => {
+  test('reaches the header, the dashboard buttons in menu order and the tabs, each showing its whole focus ring', async () => {
     const { page } = await signedInApp();
     const labels = (await dashboardLabels(page)).map((label) => label.trim());
     await page.locator('body').click({ position: { x: 1, y: 1 } });
@@ -155,6 +169,7 @@ describe('the keyboard', () => {
     }
     expect({ missing, names }).toEqual({ missing: [], names });
     expect(visited.filter((element) => element.name !== '' && !element.focusShown)).toEqual([]);
+    expect(visited.filter((element) => element.ringCut)).toEqual([]);
   });
 });
 
