@@ -6,6 +6,7 @@ const expoConstantsFake = '<rootDir>/test/fakes/expoConstants.ts';
 const screenTests = {
   testMatch: ['<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  testEnvironment: '<rootDir>/test/environments/app.js',
   setupFilesAfterEnv: ['<rootDir>/test/setup.app.ts'],
   moduleNameMapper: { '^expo-constants$': expoConstantsFake },
 };
@@ -22,7 +23,7 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/test/environments/node.js',
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.node.ts'],
