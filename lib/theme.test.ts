@@ -45,6 +45,7 @@ const pairs: Pair[] = [
   ['raised button', (roles) => roles.raisedButtonText, (roles) => [adjustColor(roles.raisedButton, 18)]],
   ['wait button', (roles) => roles.waitButtonText, (roles) => [roles.waitButton]],
   ['plain button', (roles) => roles.plainButtonText, (roles) => [roles.plainButton]],
+  ['password change button', (roles) => roles.plainButtonText, (roles) => [roles.passwordButton]],
   ['benefits button', (roles) => roles.buttonText, (roles) => [roles.benefitsButton]],
   ['refresh button', (roles) => roles.refreshButtonText, (roles) => [roles.refreshButton]],
   ['field text', (roles) => roles.inputText, (roles) => [roles.inputFill, roles.inputReadOnly]],

@@ -205,6 +205,7 @@ export const highContrastColors: ColorRoles = {
   brandGradient: ['#00363D', '#184868', '#2A5480'],
   headerSubtitle: '#EEEEEE',
   tabActive: '#4D6100',
+  passwordButton: '#4D6100',
   button: '#1E4F86',
   benefitsButton: '#1E4F86',
   raisedButton: '#1D5C9E',
