@@ -14,10 +14,26 @@ function text(page: Page, shown: string): Locator {
   return visible(page.getByText(shown, { exact: true }));
 }
 
-/** Lets a screen that was just opened draw its loaded content (some screens keep a connection open). */
+/** The inline styles of the page, which react-native-web's animations rewrite on every frame they run. */
+function animatedStyles(page: Page): Promise<string> {
+  return page.evaluate(() => Array.from(document.querySelectorAll('[style]'), (element) => element.getAttribute('style')).join('\n'));
+}
+
+/**
+ * Lets a screen that was just opened draw its loaded content (some screens keep a connection open) and end its
+ * entrance animations (a form fading in is drawn in lighter colours until it is there): the page's styles are
+ * read until they stay the same for a moment, for at most a few seconds.
+ */
 export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
   await page.waitForTimeout(300);
+  let before = await animatedStyles(page);
+  for (const deadline = Date.now() + 4000; Date.now() < deadline; ) {
+    await page.waitForTimeout(200);
+    const now = await animatedStyles(page);
+    if (now === before) return;
+    before = now;
+  }
 }
 
 /** The labels of the dashboard's buttons, in menu order. */
