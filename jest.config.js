@@ -12,6 +12,10 @@ const screenTests = {
 };
 
 module.exports = {
+  // A worker left holding a screen test's memory is replaced by a fresh one once the file is done, so that the
+  // workers idle at the end are small: Jest gives them half a second to exit, and handing back the memory of every
+  // worker at once takes longer (see the README).
+  workerIdleMemoryLimit: '100MB',
   projects: [
     { ...screenTests, displayName: 'app', preset: 'jest-expo/ios' },
     {
