@@ -16,6 +16,7 @@ module.exports = {
   // workers idle at the end are small: Jest gives them half a second to exit, and handing back the memory of every
   // worker at once takes longer (see the README).
   workerIdleMemoryLimit: '100MB',
+  testSequencer: '<rootDir>/test/sequencer.js',
   projects: [
     { ...screenTests, displayName: 'app', preset: 'jest-expo/ios' },
     {
