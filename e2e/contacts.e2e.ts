@@ -37,8 +37,9 @@ function visible(locator: Locator): Locator {
   return locator.filter({ visible: true }).first();
 }
 
+/** Lets the screen's requests finish; a page that never falls quiet (a browser busy elsewhere) is not held on to. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
   await page.waitForTimeout(300);
 }
 
