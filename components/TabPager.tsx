@@ -1,37 +1,17 @@
 // A pager of tabs inside one screen: the titles in a transparent bar with a thin grey line beneath, the pages below,
 // switched by tapping a title or swiping sideways, all on the app's horizontal gradient.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
 import PagerTabBar, { tabBarRule } from './PagerTabBar';
+import type { TabPagerProps, TabPagerRoute } from './TabPager.types';
 import { colors } from '../lib/theme';
 import { useWindowSize } from '../platform/screenSize';
 
 export { tabBarRule };
-
-export interface TabPagerRoute {
-  key: string;
-  title: string;
-}
-
-export interface TabPagerColors {
-  /** The title of the shown tab. */
-  selected: string;
-  /** The titles of the other tabs. */
-  other: string;
-  /** The ground under the bar and the pages, left to right. */
-  ground?: readonly [string, string, ...string[]];
-}
-
-export interface TabPagerProps<Route extends TabPagerRoute> {
-  routes: readonly Route[];
-  /** The page of each tab, by the tab's key. */
-  renderScene: Record<Route['key'], () => ReactNode>;
-  colors: TabPagerColors;
-  testID?: string;
-}
+export type { TabPagerColors, TabPagerProps, TabPagerRoute } from './TabPager.types';
 
 /** The bar and the pages let the gradient show through. */
 const seeThrough = 'transparent';

@@ -14,11 +14,11 @@ import {
 
 import PagerTabBar, { tabBarRule } from './PagerTabBar';
 import ShownView from './ShownView';
-import type * as NativeTabPager from './TabPager';
+import type { TabPagerProps, TabPagerRoute } from './TabPager.types';
 import { colors } from '../lib/theme';
 import { useWindowSize } from '../platform/screenSize';
 
-export type { TabPagerColors, TabPagerProps, TabPagerRoute } from './TabPager';
+export type { TabPagerColors, TabPagerProps, TabPagerRoute } from './TabPager.types';
 
 export { tabBarRule };
 
@@ -26,12 +26,12 @@ export { tabBarRule };
  * Starts at the first tab whenever it is created; every page is built at once and kept. The pages that are not
  * shown are inert: Tab cannot land in them (which would also scroll the pages half-way to the focused control).
  */
-export default function TabPager<Route extends NativeTabPager.TabPagerRoute>({
+export default function TabPager<Route extends TabPagerRoute>({
   routes,
   renderScene,
   colors: tabColors,
   testID,
-}: NativeTabPager.TabPagerProps<Route>) {
+}: TabPagerProps<Route>) {
   const { width } = useWindowSize();
   const [index, setIndex] = useState(0);
   const shownIndex = useRef(0);
@@ -114,7 +114,3 @@ const styles = StyleSheet.create({
   ground: { flex: 1 },
   pages: { flex: 1 },
 });
-
-// The browser's twin keeps the interface of the phone's module.
-const sameInterface: Pick<typeof NativeTabPager, 'default' | 'tabBarRule'> = { default: TabPager, tabBarRule };
-void sameInterface;

@@ -4,8 +4,6 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
-import type * as NativePaging from './carouselPaging';
-
 /** A drag longer than this share of a page goes on to the next page in the drag's direction. */
 const flickShare = 0.2;
 
@@ -125,7 +123,3 @@ export function usePointerAndKeyPaging<Page>(
     };
   }, [list, hasPages, label]);
 }
-
-// The web twin keeps the interface of the phone's module.
-const sameInterface: typeof NativePaging = { usePointerAndKeyPaging };
-void sameInterface;

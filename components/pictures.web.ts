@@ -8,9 +8,8 @@ import vorelAppBack1 from '../assets/web/vorel_app_back1.png';
 import vorelLogo from '../assets/vorel_logo.png';
 import vorelLogoIcon from '../assets/vorel_logo_icon.png';
 import zartaLogo from '../assets/zartalogo.png';
-import type * as NativePictures from './pictures';
 
-export const pictures: typeof NativePictures.pictures = {
+export const pictures = {
   vorel_app_back: vorelAppBack,
   vorel_app_back1: vorelAppBack1,
   vorel_logo: vorelLogo,
@@ -19,6 +18,6 @@ export const pictures: typeof NativePictures.pictures = {
   pelvar_logo_icon: pelvarLogoIcon,
   logoLogin,
   zartalogo: zartaLogo,
-};
+} as const;
 
 export type PictureName = keyof typeof pictures;

@@ -1,7 +1,6 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type * as NativeWebViewModule from './WebView';
 import type { WebViewHandle, WebViewProps } from './WebView.types';
 
 export type { WebViewHandle, WebViewNavigationState, WebViewProps } from './WebView.types';
@@ -194,7 +193,3 @@ const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
-
-// The web twin keeps the interface of the phone's module.
-const sameInterface: Pick<typeof NativeWebViewModule, 'WebView'> = { WebView };
-void sameInterface;

@@ -1,11 +1,9 @@
 import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 
-export interface AlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
+import type { AlertButton } from './alerts.types';
+
+export type { AlertButton } from './alerts.types';
 
 /**
  * The longest text handed to the phone's alert. The phone's dialog does not scroll, so a longer text (a service

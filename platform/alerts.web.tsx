@@ -2,9 +2,9 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../lib/theme';
-import type * as NativeAlerts from './alerts';
+import type { AlertButton } from './alerts.types';
 
-export type AlertButton = NativeAlerts.AlertButton;
+export type { AlertButton } from './alerts.types';
 
 interface PendingAlert {
   id: number;
@@ -133,7 +133,3 @@ const buttonTextStyles = StyleSheet.create({
   cancel: { color: colors.alertButtonText, fontWeight: '600' },
   destructive: { color: colors.alertDestructiveText },
 });
-
-// The web twin keeps the interface of the phone's module.
-const sameInterface: Pick<typeof NativeAlerts, 'showAlert' | 'AlertHost'> = { showAlert, AlertHost };
-void sameInterface;

@@ -1,4 +1,3 @@
-import type * as NativeAppearance from './appearance';
 
 /** The browser's scheme is left alone: the app's colours are fixed, and the web has no scheme of its own to force. */
 export function forceLightColorScheme(): void {}
@@ -47,7 +46,3 @@ export function showFocusRing(): void {
   document.head.appendChild(style);
   document.addEventListener('focusin', placeRingOf, true);
 }
-
-// The web twin keeps the interface of the phone's module.
-const sameInterface: typeof NativeAppearance = { forceLightColorScheme, showFocusRing };
-void sameInterface;

@@ -1,5 +1,4 @@
 import { checkedAddress, type AllowedSchemes } from './addressScheme';
-import type * as NativeOpenAddress from './openAddress';
 
 /**
  * Opens the address in a new browser tab or with the browser's handler for it, when its scheme is one the caller
@@ -13,7 +12,3 @@ export async function openAddress(address: string, allowedSchemes: AllowedScheme
   // The opened page gets no hold on the app's window.
   opened.opener = null;
 }
-
-// The web twin keeps the interface of the phone's module.
-const sameInterface: typeof NativeOpenAddress = { openAddress };
-void sameInterface;

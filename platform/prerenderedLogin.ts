@@ -1,10 +1,8 @@
 // On the phone there is no pre-drawn login: the app draws its first frame itself.
 
-/** A field of the pre-drawn login as the member left it before the app took over. */
-export interface PrerenderedField {
-  value: string;
-  focused: boolean;
-}
+import type { PrerenderedField } from './prerenderedLogin.types';
+
+export type { PrerenderedField } from './prerenderedLogin.types';
 
 export function prerenderedField(_label: string): PrerenderedField | undefined {
   return undefined;

@@ -2,9 +2,9 @@
 // type into them at once. The app's first render reads what they hold (and the entrance's progress) while the
 // pre-drawn login is still in the page; its first commit then replaces it.
 import { prerenderMark, prerenderStyleId } from '../lib/prerenderedLogin';
-import type * as NativePrerenderedLogin from './prerenderedLogin';
+import type { PrerenderedField } from './prerenderedLogin.types';
 
-type PrerenderedField = NativePrerenderedLogin.PrerenderedField;
+export type { PrerenderedField } from './prerenderedLogin.types';
 
 function prerendered(): Element | null {
   return typeof document === 'undefined' ? null : document.querySelector(`[${prerenderMark}]`);
@@ -39,7 +39,3 @@ export function prerenderedEntranceTime(): number | undefined {
 export function releasePrerenderedStyle(): void {
   if (typeof document !== 'undefined') document.getElementById(prerenderStyleId)?.remove();
 }
-
-// The web twin keeps the interface of the phone's module.
-const sameInterface: typeof NativePrerenderedLogin = { prerenderedField, prerenderedEntranceTime, releasePrerenderedStyle };
-void sameInterface;

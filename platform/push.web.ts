@@ -1,6 +1,5 @@
 // Stands in for the push service in the browser: a subscription id kept by the browser, and a way for
 // browser tests to open a notification.
-import type * as NativePush from './push';
 
 /** What browser tests find as `window.__vorelPush`. */
 export interface PushStandIn {
@@ -126,14 +125,3 @@ const standIn: PushStandIn = {
 if (typeof window !== 'undefined') {
   window.__vorelPush = standIn;
 }
-
-// The web twin keeps the interface of the phone's module.
-const sameInterface: typeof NativePush = {
-  setVerboseLogging,
-  initialize,
-  requestPermission,
-  getSubscriptionId,
-  login,
-  onNotificationOpened,
-};
-void sameInterface;

@@ -4,8 +4,6 @@
 // that its first control.
 import type { View } from 'react-native';
 
-import type * as NativeScreenFocus from './screenFocus';
-
 const focusableSelector = [
   'a[href]',
   'button:not([disabled])',
@@ -109,7 +107,3 @@ export function keepKeyboardToShownScreens(): () => void {
   observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden'] });
   return () => observer.disconnect();
 }
-
-// The browser's twin keeps the interface of the phone's module.
-const sameInterface: typeof NativeScreenFocus = { focusShownScreen, moveFocusInto, keepKeyboardToShownScreens };
-void sameInterface;

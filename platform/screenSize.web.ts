@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { useWindowDimensions, type ScaledSize } from 'react-native';
 
 import { columnOf } from '../lib/phoneColumn';
-import type * as NativeScreenSize from './screenSize';
 
 /**
  * In a browser the app's window is the phone column of the page (`phoneColumn.ts`): the browser window's height
@@ -20,7 +19,3 @@ export function useWindowSize(): ScaledSize {
 export function useScreenDimensions(): ScaledSize {
   return useWindowSize();
 }
-
-// The web twin keeps the interface of the phone's module.
-const sameInterface: typeof NativeScreenSize = { useScreenDimensions, useWindowSize };
-void sameInterface;
