@@ -1,6 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet } from 'react-native';
-
+import HeaderButton from './HeaderButton';
 import { colors, sizes } from '../lib/theme';
 import { showAlert } from '../platform/alerts';
 import { signOutOfApp } from '../service/session';
@@ -15,19 +13,13 @@ function confirmSignOut(): void {
 /** The header's sign-out control. */
 export default function LogoutButton() {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Çıkış"
+    <HeaderButton
+      label="Çıkış"
+      glyph="sign-out"
+      glyphSize={sizes.headerLogoutGlyph}
+      glyphColor={colors.logout}
       testID="header-logout-button"
-      hitSlop={8}
-      style={styles.button}
       onPress={confirmSignOut}
-    >
-      <FontAwesome name="sign-out" size={sizes.headerLogoutGlyph} color={colors.logout} />
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { paddingHorizontal: 14 },
-});

@@ -7,8 +7,8 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../lib/theme';
 import type { AnnouncementStackRoutes, HomeStackRoutes, TabRoutes } from '../screens/routes';
-import BackButton from './BackButton';
 import CommonHeader from './CommonHeader';
+import HomeButton from './HomeButton';
 import LogoutButton from './LogoutButton';
 import { announcementStackScreens, homeStackRouteOrder, homeStackScreens, tabScreens } from './screenRegistry';
 import { useWindowSize } from '../platform/screenSize';
@@ -73,7 +73,7 @@ function HeaderBackground() {
 }
 
 const renderHeaderTitle = () => <CommonHeader title="VOREL" />;
-const renderBackButton = () => <BackButton />;
+const renderHomeButton = () => <HomeButton />;
 const renderLogoutButton = () => <LogoutButton />;
 
 /** The header above every tab; it reserves 0.02 of the window height for the status bar. */
@@ -82,7 +82,7 @@ function headerOptions(windowHeight: number): BottomTabNavigationOptions {
     headerBackground: HeaderBackground,
     headerTitle: renderHeaderTitle,
     headerTitleAlign: 'center',
-    headerLeft: renderBackButton,
+    headerLeft: renderHomeButton,
     headerRight: renderLogoutButton,
     headerStatusBarHeight: windowHeight * 0.02,
   };
