@@ -44,7 +44,7 @@ interface Operation {
   codes: { islemdata?: number; islem2data?: number; ayartur?: number };
   /** The claim that carries the sign-in token, for operations that need one. */
   tokenClaim?: 'token' | 'usertokendata';
-  run(context: SignedInContext | OperationContext): ReplyBody;
+  run(context: SignedInContext | OperationContext): ReplyBody | Promise<ReplyBody>;
 }
 
 function sameId(a: unknown, b: unknown): boolean {
@@ -71,8 +71,8 @@ export const expiredTokenReply: ReplyBody = {
   message: 'Oturumunuzun süresi doldu. Lütfen yeniden giriş yapınız.',
 };
 
-function signedIn(run: (context: SignedInContext) => ReplyBody): Operation['run'] {
-  return (context) => ({ ...run(context as SignedInContext), successtoken: true });
+function signedIn(run: (context: SignedInContext) => ReplyBody | Promise<ReplyBody>): Operation['run'] {
+  return async (context) => ({ ...(await run(context as SignedInContext)), successtoken: true });
 }
 
 function branchRecord(branch: (typeof branches)[number] | undefined): ReplyBody {
@@ -128,14 +128,14 @@ function findQuestion(claims: Claims) {
 
 // ---- user_login ------------------------------------------------------------------------------------------
 
-function phoneCheckOrNewPassword({ claims, state }: OperationContext): ReplyBody {
+async function phoneCheckOrNewPassword({ claims, state }: OperationContext): Promise<ReplyBody> {
   const member = state.member(claims.cepuserdata);
   if (!member) return { success: false, message: 'Bu telefon numarasına kayıtlı üye bulunamadı.' };
   if (claims.uyesifreuserdata === undefined) return { success: true, message: 'Telefon numaranız doğrulandı.' };
   if (!state.maySendSms(member)) {
     return { success: false, message: 'Yeni şifre talebiniz alındı. Tekrar talep etmek için 180 saniye bekleyiniz.' };
   }
-  state.sendNewPassword(member);
+  await state.sendNewPassword(member);
   return { success: true, message: 'Yeni şifreniz SMS ile telefonunuza gönderildi.' };
 }
 
@@ -143,7 +143,7 @@ function signInReply(member: Member, token: string): ReplyBody {
   return { success: true, token, userturu: member.userturu, yeni: false, message: 'Giriş başarılı.' };
 }
 
-function login({ claims, state }: OperationContext): ReplyBody {
+async function login({ claims, state }: OperationContext): Promise<ReplyBody> {
   if (claims.usertokendata !== undefined) {
     const member = state.memberForToken(claims.usertokendata);
     if (!member) return { ...expiredTokenReply, yeni: false };
@@ -153,19 +153,18 @@ function login({ claims, state }: OperationContext): ReplyBody {
   const member = state.member(claims.cepuserdata);
   const refused = { success: false, yeni: false, message: 'Telefon numarası veya şifre hatalı.' };
   if (!member || typeof claims.sifreuserdata !== 'string') return refused;
-  if (member.yeni && !passwordIsRight(member, claims.sifreuserdata)) {
-    if (state.maySendSms(member)) state.sendNewPassword(member);
+  // Past the tries of its number a try is answered like a wrong password, whatever the password.
+  const right = await state.passwordTry(member, claims.sifreuserdata);
+  if (!right && member.yeni) {
+    if (state.maySendSms(member)) await state.sendNewPassword(member);
     return { success: false, yeni: true, message: 'Yeni üye olduğunuz için şifreniz SMS ile gönderilecektir.' };
   }
-  if (!passwordIsRight(member, claims.sifreuserdata)) return refused;
+  if (!right) return refused;
   member.yeni = false;
   if (typeof claims.cihaztokendata === 'string') member.cihaztokendata = claims.cihaztokendata;
   return signInReply(member, state.issueToken(member));
 }
 
-function passwordIsRight(member: Member, password: string): boolean {
-  return passwordMatches(password, member.passwordHash);
-}
 
 // ---- buton_kontrol -----------------------------------------------------------------------------------------
 
@@ -179,7 +178,7 @@ function membershipApplication({ claims, state }: OperationContext): ReplyBody {
   const tel = claims.tel === null || claims.tel === '' ? null : normalisePhone(claims.tel);
   if (tel === undefined || (tel !== null && tel.length !== 10)) return refuse('Telefon numaranızı 10 haneli olarak giriniz.');
   if (tel !== null && state.member(tel)) return refuse('Bu telefon numarasıyla kayıtlı bir üyelik zaten var.');
-  if (tel !== null && state.applications().some((application) => application.tel === tel)) {
+  if (tel !== null && state.hasApplicationFrom(tel)) {
     return refuse('Bu telefon numarasıyla yapılmış bir başvuru zaten var.');
   }
   const soyisim = typeof claims.soyisim === 'string' ? claims.soyisim.trim() : null;
@@ -366,15 +365,15 @@ export const operations: Operation[] = [
     endpoint: 'anlasmalar',
     codes: { islemdata: 6 },
     tokenClaim: 'token',
-    run: signedIn(({ claims, member }) => {
+    run: signedIn(async ({ claims, member }) => {
       const refuse = (message: string) => ({ success: false, message });
       const { eskisifre, yenisifre, yenisifre2 } = claims;
       if (typeof eskisifre !== 'string' || eskisifre === '') return refuse('Eski şifrenizi giriniz.');
-      if (!passwordIsRight(member, eskisifre)) return refuse('Eski şifreniz hatalı.');
+      if (!(await passwordMatches(eskisifre, member.passwordHash))) return refuse('Eski şifreniz hatalı.');
       if (typeof yenisifre !== 'string' || !/^\d{6}$/.test(yenisifre)) return refuse('Yeni şifreniz 6 rakamdan oluşmalıdır.');
       if (yenisifre2 !== yenisifre) return refuse('Yeni şifreler birbiriyle uyuşmuyor.');
       if (yenisifre === eskisifre) return refuse('Yeni şifreniz eski şifrenizle aynı olamaz.');
-      member.passwordHash = hashPassword(yenisifre);
+      member.passwordHash = await hashPassword(yenisifre);
       return { success: true, message: 'Şifreniz başarıyla değiştirildi.' };
     }),
   },
@@ -473,7 +472,7 @@ export function findOperation(file: string, claims: Claims): Operation | undefin
   return operations.find((operation) => endpointFiles[operation.endpoint] === file && codesMatch(operation.codes, claims, file));
 }
 
-export function runOperation(operation: Operation, context: OperationContext): ReplyBody {
+export async function runOperation(operation: Operation, context: OperationContext): Promise<ReplyBody> {
   if (!operation.tokenClaim) return operation.run(context);
   const member = context.state.memberForToken(context.claims[operation.tokenClaim]);
   if (!member) return expiredTokenReply;

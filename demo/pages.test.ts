@@ -4,6 +4,7 @@ import { sign } from '../service/jwt';
 import agreements from './data/agreements.json';
 import announcements from './data/announcements.json';
 import facilities from './data/facilities.json';
+import { tokenLifetimeMs } from './state';
 import { type DemoClient, bodyOf, demoClient, record } from './testKit';
 
 let client: DemoClient;
@@ -119,26 +120,73 @@ describe('the academy', () => {
     expect((await client.get('/dijitalkimlik_servisler/akademi/')).status).toBe(401);
     expect((await client.get('/dijitalkimlik_servisler/akademi/', { cookie: 'vorel_akademi=guess' })).status).toBe(401);
   });
+
+  describe('the academy session ends with the sign-in token it was opened with', () => {
+    let clock: number;
+
+    beforeEach(() => {
+      clock = Date.parse('2025-05-12T09:00:00Z');
+      client = demoClient({ control: true, now: () => clock });
+    });
+
+    async function academySession(token: string): Promise<string> {
+      return (await client.get(redirectPath(sign({ data: token })))).headers['set-cookie'].split(';')[0];
+    }
+
+    test.each<[string, (token: string) => Promise<unknown>]>([
+      ['the sign-out', (token) => client.call('Kullanicilar', { islemdata: 3, usertokendata: token, userturdata: '1' })],
+      ['the token expired through the control interface', async () => client.service.control.expireToken('5551234567')],
+      ['the token running out', async () => (clock += tokenLifetimeMs)],
+    ])('%s: the academy no longer knows the member and takes its cookie back', async (_name, endToken) => {
+      const token = await client.signIn();
+      const cookie = await academySession(token);
+      expect(bodyOf(await client.get('/dijitalkimlik_servisler/akademi/kurs/1', { cookie }))).toContain('Sendikal Haklar');
+
+      await endToken(token);
+
+      for (const path of ['/dijitalkimlik_servisler/akademi/', '/dijitalkimlik_servisler/akademi/kurs/1']) {
+        const page = await client.get(path, { cookie });
+        expect([path, page.status]).toEqual([path, 401]);
+        expect(bodyOf(page)).not.toContain('Ayşe');
+        expect(page.headers['set-cookie']).toMatch(/^vorel_akademi=; Path=\/dijitalkimlik_servisler\/akademi; Max-Age=0/);
+      }
+    });
+
+    test('signing out on one device leaves the academy of another sign-in open', async () => {
+      const here = await client.signIn();
+      const there = await client.signIn();
+      const hereCookie = await academySession(here);
+      const thereCookie = await academySession(there);
+
+      await client.call('Kullanicilar', { islemdata: 3, usertokendata: here, userturdata: '1' });
+
+      expect((await client.get('/dijitalkimlik_servisler/akademi/', { cookie: hereCookie })).status).toBe(401);
+      expect(bodyOf(await client.get('/dijitalkimlik_servisler/akademi/', { cookie: thereCookie }))).toContain('Hoş geldiniz, Ayşe');
+    });
+  });
 });
 
 describe('the extra module page', () => {
   const pagePath = (value: string) => `/dijitalkimlik_servisler/page_web.php?jwt_data=${value}`;
 
-  test('shows who is signed in', async () => {
+  test.each<[string, (token: string) => Record<string, unknown>]>([
+    ['the token and the user type', (token) => ({ token, userturu: '1' })],
+    ['the token alone, from a member without a stored user type', (token) => ({ token })],
+  ])('shows who is signed in for %s', async (_name, claims) => {
     const token = await client.signIn();
 
-    const response = await client.get(pagePath(sign({ token, userturu: '1' })));
+    const response = await client.get(pagePath(sign(claims(token))));
 
     expect(response.status).toBe(200);
     expect(bodyOf(response)).toContain('Ayşe Yıldırım');
     expect(bodyOf(response)).toContain('100245');
+    expect(bodyOf(response)).toContain('Kullanıcı türü: Üye');
   });
 
   test.each<[string, () => Promise<string>, number]>([
     ['an empty value gets a waiting page', async () => '', 200],
     ['a value signed with another key is refused', async () => sign({ token: await client.signIn() }, 'k'.repeat(53)), 403],
     ['a value without a live token is refused', async () => sign({ userturu: '1' }), 401],
-    ['a value without the user type is refused', async () => sign({ token: await client.signIn() }), 401],
     ['a value with another user type is refused', async () => sign({ token: await client.signIn(), userturu: '2' }), 401],
     ['a value with the user type as a number is refused', async () => sign({ token: await client.signIn(), userturu: 1 }), 401],
     ['a value with its claims out of order is refused', async () => sign({ userturu: '1', token: await client.signIn() }), 401],

@@ -37,11 +37,13 @@ function waiting(settings: AppSettings, title: string): DemoResponse {
   return notice(settings, 200, title, 'Oturum bilgileriniz bekleniyor, lütfen bekleyiniz…');
 }
 
-type SignedValue = { member: Member; claims: Record<string, unknown> } | { refusal: DemoResponse };
+type SignedValue = { member: Member; token: string; claims: Record<string, unknown> } | { refusal: DemoResponse };
 
 /**
  * What a page's signed value carries, claim by claim in the order the app signs them: the claim holding the
- * sign-in token, and the claims that must state something of the member that token belongs to.
+ * sign-in token, and the claims that must state something of the member that token belongs to. The app leaves
+ * out a claim whose stored value it does not have, so each member claim may be missing; present, it must be
+ * the member's and in its place.
  */
 interface SignedClaims {
   tokenClaim: string;
@@ -55,13 +57,13 @@ function sessionEnded(settings: AppSettings): SignedValue {
 }
 
 function claimsAreInOrder(claims: Record<string, unknown>, expected: SignedClaims): boolean {
-  const names = [expected.tokenClaim, ...Object.keys(expected.memberClaims ?? {})];
+  const names = [expected.tokenClaim, ...Object.keys(expected.memberClaims ?? {}).filter((name) => Object.hasOwn(claims, name))];
   const sent = Object.keys(claims);
   return sent.length === names.length && sent.every((name, index) => name === names[index]);
 }
 
 function claimsMatchMember(claims: Record<string, unknown>, member: Member, expected: SignedClaims): boolean {
-  return Object.entries(expected.memberClaims ?? {}).every(([name, valueOf]) => claims[name] === valueOf(member));
+  return Object.entries(expected.memberClaims ?? {}).every(([name, valueOf]) => !Object.hasOwn(claims, name) || claims[name] === valueOf(member));
 }
 
 /**
@@ -74,11 +76,12 @@ function memberFromSignedValue(settings: AppSettings, state: DemoState, value: s
     return { refusal: notice(settings, 403, 'Geçersiz bağlantı', 'Bağlantının imzası doğrulanamadı. Sayfayı uygulama üzerinden açınız.') };
   }
   const { claims } = verified;
-  const member = state.memberForToken(claims[expected.tokenClaim]);
-  if (!member || !claimsAreInOrder(claims, expected) || !claimsMatchMember(claims, member, expected)) {
+  const token = claims[expected.tokenClaim];
+  const member = state.memberForToken(token);
+  if (!member || typeof token !== 'string' || !claimsAreInOrder(claims, expected) || !claimsMatchMember(claims, member, expected)) {
     return sessionEnded(settings);
   }
-  return { member, claims };
+  return { member, token, claims };
 }
 
 // ---- academy ---------------------------------------------------------------------------------------------
@@ -146,7 +149,7 @@ export function academyRedirect({ state, settings, query }: PageContext): DemoRe
   if (token === '') return waiting(settings, 'Vorel Akademi');
   const signed = memberFromSignedValue(settings, state, token, { tokenClaim: 'data' });
   if ('refusal' in signed) return signed.refusal;
-  const session = state.openAcademySession(signed.member);
+  const session = state.openAcademySession(signed.token);
   return redirect(`${academyBase}/`, {
     'set-cookie': `${academyCookie}=${session}; Path=${academyBase}; HttpOnly; SameSite=Lax`,
   });
@@ -160,8 +163,14 @@ function lessonLinks(courseNumber: number, course: Course): string {
 
 /** The academy site behind the redirect: the home page, a page per course and lesson, and the certificates. */
 export function academyPage({ state, settings, headers }: PageContext, subpath: string): DemoResponse {
-  const member = state.academyMember(cookieValue(headers, academyCookie));
-  if (!member) return notice(settings, 401, 'Vorel Akademi', 'Akademiye Vorel Dijital Platform uygulaması üzerinden giriş yapınız.');
+  const cookie = cookieValue(headers, academyCookie);
+  const member = state.academyMember(cookie);
+  if (!member) {
+    const signedOut = notice(settings, 401, 'Vorel Akademi', 'Akademiye Vorel Dijital Platform uygulaması üzerinden giriş yapınız.');
+    // A session that ended with its sign-in token is also taken out of the browser.
+    if (cookie === undefined) return signedOut;
+    return { ...signedOut, headers: { ...signedOut.headers, 'set-cookie': `${academyCookie}=; Path=${academyBase}; Max-Age=0; HttpOnly; SameSite=Lax` } };
+  }
   const options = academyOptions(settings);
   const parts = subpath.split('/').filter(Boolean);
   if (parts.length === 0) {

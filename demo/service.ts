@@ -22,7 +22,7 @@ import { mapPage } from './maps';
 import { type Claims, endpointFiles, findOperation, type OperationContext, runOperation } from './operations';
 import { academyPage, academyRedirect, extraModulePage, membershipCheckPage, type PageContext, trainingAttendancePage } from './pages';
 import { sitePage } from './site';
-import { type AnswerRecord, type ApplicationRecord, DemoState, type SmsRecord } from './state';
+import { type AnswerRecord, type ApplicationRecord, DemoState, Ring, type SmsRecord } from './state';
 import { storeListing, storePath } from './store';
 
 export type { DemoRequest, DemoResponse } from './http';
@@ -67,7 +67,10 @@ export interface DemoService {
 export interface DemoServiceOptions {
   /** The version on the app's store listing; by default VOREL_DEMO_STORE_VERSION, else the app's own version. */
   storeVersion?: string;
-  /** Switches on the control interface over HTTP (/__control/…); by default VOREL_DEMO_CONTROL=1. */
+  /**
+   * Switches on the control interface over HTTP (/__control/…) and the request log behind its `requests`; by
+   * default VOREL_DEMO_CONTROL=1. Without it the service keeps no log.
+   */
   control?: boolean;
   settings?: AppSettings;
   /** Told of every SMS the service would send. */
@@ -76,6 +79,8 @@ export interface DemoServiceOptions {
 }
 
 export const endpointBase = '/dijitalkimlik_servisler/';
+/** The request log keeps the latest operations only. */
+export const requestLogSize = 5000;
 const sessionCookie = 'vorel_oturum';
 const tokenClaims = new Set(['token', 'usertokendata']);
 const servicePrefixes = [
@@ -137,31 +142,25 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   const initialStoreVersion = options.storeVersion ?? defaultStoreVersion();
   const controlOverHttp = options.control ?? process.env.VOREL_DEMO_CONTROL === '1';
   const listingPath = storePath(settings);
-  let state = new DemoState(now, initialStoreVersion);
+  const newState = () => new DemoState(now, initialStoreVersion, options.onSms);
+  let state = newState();
   const faults = new FaultList();
-  let served: ServedOperation[] = [];
-  let smsSeen = 0;
-
-  function reportNewSms(): void {
-    const outbox = state.outbox();
-    for (const sms of outbox.slice(smsSeen)) options.onSms?.(sms);
-    smsSeen = outbox.length;
-  }
+  const newLog = () => new Ring<ServedOperation>(controlOverHttp ? requestLogSize : 0);
+  let served = newLog();
 
   const control: DemoControl = {
     reset() {
-      state = new DemoState(now, initialStoreVersion);
+      state = newState();
       faults.clear();
-      served = [];
-      smsSeen = 0;
+      served = newLog();
     },
     expireToken: (phone) => state.expireTokensOf(phone),
     outbox: () => state.outbox(),
     fault: (fault) => faults.add(fault),
     clearFaults: () => faults.clear(),
-    requests: () => served.map((record) => ({ ...record, claims: { ...record.claims } })),
+    requests: () => served.toArray().map((record) => ({ ...record, claims: { ...record.claims } })),
     clearRequests() {
-      served = [];
+      served = newLog();
     },
     setStoreVersion(version) {
       state.storeVersion = version;
@@ -170,7 +169,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     answers: (phone) => state.answersOf(phone),
   };
 
-  function handleEndpoint(file: string, request: DemoRequest, headers: Record<string, string>): DemoResponse {
+  async function handleEndpoint(file: string, request: DemoRequest, headers: Record<string, string>): Promise<DemoResponse> {
     if (request.method !== 'POST') {
       return json(405, { error: 'method-not-allowed', message: 'Only POST is accepted.' }, { allow: 'POST' });
     }
@@ -189,19 +188,20 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       ? {}
       : { 'set-cookie': `${sessionCookie}=${state.newCookie()}; Path=/; HttpOnly; SameSite=Lax` };
     const fault = faults.take(file, claims);
-    served.push({
-      endpoint: operation.endpoint,
-      file,
-      claims: redactedClaims(claims),
-      cookie: knownCookie,
-      ...(fault ? { fault: fault.kind } : {}),
-      at: new Date(now()).toISOString(),
-    });
+    if (served.capacity > 0) {
+      served.push({
+        endpoint: operation.endpoint,
+        file,
+        claims: redactedClaims(claims),
+        cookie: knownCookie,
+        ...(fault ? { fault: fault.kind } : {}),
+        at: new Date(now()).toISOString(),
+      });
+    }
     const replaced = fault && faultReply(fault.kind);
     if (replaced) return { ...replaced, headers: { ...replaced.headers, ...setCookie } };
     const context: OperationContext = { claims, state, settings };
-    const reply = runOperation(operation, context);
-    reportNewSms();
+    const reply = await runOperation(operation, context);
     const sent = json(200, fault ? changedReply(fault.kind, reply) : reply, setCookie);
     return fault?.kind === 'late' ? { ...sent, delayMs: fault.delayMs ?? DEFAULT_LATE_DELAY_MS } : sent;
   }

@@ -1,6 +1,7 @@
-// The demo member service's in-memory state, seeded from demo/data. Passwords are kept only as scrypt hashes;
-// sign-in tokens are random and expire.
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+// The demo member service's in-memory state, seeded from demo/data. Passwords are kept only as scrypt hashes,
+// checked off the event loop; sign-in tokens are random and expire. Everything that ordinary traffic adds to is
+// bounded: tokens per member, session cookies, academy sessions, the SMS outbox and the applications.
+import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import membersSeed from './data/members.json';
 import trainingsSeed from './data/trainings.json';
@@ -39,25 +40,135 @@ interface Session {
   expiresAt: number;
 }
 
+interface PasswordTries {
+  count: number;
+  since: number;
+}
+
 /** A sign-in token lives this long unless the member signs out or it is expired on purpose. */
 export const tokenLifetimeMs = 30 * 24 * 60 * 60 * 1000;
 /** At most one password SMS per phone in this time. */
 export const smsIntervalMs = 180 * 1000;
+/** Wrong password tries per phone number in `passwordTryWindowMs`; a right password starts the count again. */
+export const passwordTryLimit = 5;
+export const passwordTryWindowMs = 15 * 60 * 1000;
+
+/** How much the state keeps of what traffic adds; past a bound the oldest entry goes. */
+export const stateBounds = {
+  tokensPerMember: 100,
+  sessionCookies: 10_000,
+  academySessions: 10_000,
+  sms: 1000,
+  applications: 1000,
+} as const;
 
 const scryptCost = { N: 1 << 14, r: 8, p: 1 };
+const hashLength = 32;
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32, scryptCost);
+function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, length, scryptCost, (failure, key) => (failure ? reject(failure) : resolve(key)));
+  });
+}
+
+function encodeHash(salt: Buffer, hash: Buffer): string {
   return `${salt.toString('base64')}:${hash.toString('base64')}`;
 }
 
-export function passwordMatches(password: string, stored: string | null): boolean {
+/** The stored form of a password: salt and scrypt hash. Runs on the thread pool, not on the event loop. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return encodeHash(salt, await scryptAsync(password, salt, hashLength));
+}
+
+export async function passwordMatches(password: string, stored: string | null): Promise<boolean> {
   if (stored === null) return false;
   const [salt, hash] = stored.split(':');
   const expected = Buffer.from(hash, 'base64');
-  const given = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, scryptCost);
+  const given = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length);
   return timingSafeEqual(given, expected);
+}
+
+/** A fixed-size list of the latest entries: once full, each new entry pushes out the oldest. */
+export class Ring<T> {
+  private entries: T[] = [];
+  private start = 0;
+
+  constructor(readonly capacity: number) {}
+
+  push(entry: T): void {
+    if (this.capacity === 0) return;
+    if (this.entries.length < this.capacity) {
+      this.entries.push(entry);
+      return;
+    }
+    this.entries[this.start] = entry;
+    this.start = (this.start + 1) % this.capacity;
+  }
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  /** Oldest first. */
+  toArray(): T[] {
+    return [...this.entries.slice(this.start), ...this.entries.slice(0, this.start)];
+  }
+
+  last(): T | undefined {
+    if (this.entries.length === 0) return undefined;
+    return this.entries[(this.start + this.entries.length - 1) % this.entries.length];
+  }
+
+  some(test: (entry: T) => boolean): boolean {
+    return this.entries.some(test);
+  }
+}
+
+/** A map that keeps at most `capacity` keys; a key that is set or read again counts as the newest. */
+export class BoundedMap<K, V> {
+  private entries = new Map<K, V>();
+
+  constructor(readonly capacity: number) {}
+
+  set(key: K, value: V): void {
+    this.entries.delete(key);
+    this.entries.set(key, value);
+    if (this.entries.size > this.capacity) this.entries.delete(this.entries.keys().next().value as K);
+  }
+
+  get(key: K): V | undefined {
+    const value = this.entries.get(key);
+    if (value !== undefined) this.set(key, value);
+    return value;
+  }
+
+  delete(key: K): boolean {
+    return this.entries.delete(key);
+  }
+
+  deleteWhere(test: (value: V) => boolean): void {
+    for (const [key, value] of this.entries) if (test(value)) this.entries.delete(key);
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+}
+
+/** The seeded passwords hashed once per process: a reset then costs no hashing. */
+let seededHashes: Map<string, string> | undefined;
+
+function seedHashOf(phone: string, password: string | null): string | null {
+  if (password === null) return null;
+  seededHashes ??= new Map();
+  let hash = seededHashes.get(phone);
+  if (hash === undefined) {
+    const salt = randomBytes(16);
+    hash = encodeHash(salt, scryptSync(password, salt, hashLength, scryptCost));
+    seededHashes.set(phone, hash);
+  }
+  return hash;
 }
 
 function seedMembers(): Map<string, Member> {
@@ -65,7 +176,7 @@ function seedMembers(): Map<string, Member> {
   for (const { password, ...seed } of membersSeed) {
     members.set(seed.phone, {
       ...seed,
-      passwordHash: password === null ? null : hashPassword(password),
+      passwordHash: seedHashOf(seed.phone, password),
       cihaztokendata: null,
       lastSmsAt: null,
     });
@@ -109,15 +220,22 @@ export function normalisePhone(value: unknown): string | undefined {
 export class DemoState {
   members = seedMembers();
   private sessions = new Map<string, Session>();
-  private cookies = new Set<string>();
-  private academySessions = new Map<string, string>();
-  private sms: SmsRecord[] = [];
-  private applicationList: ApplicationRecord[] = [];
+  /** The live tokens of each member, oldest first. */
+  private tokensOf = new Map<string, Set<string>>();
+  private cookies = new BoundedMap<string, true>(stateBounds.sessionCookies);
+  /** Academy session cookie -> the sign-in token it was opened with. */
+  private academySessions = new BoundedMap<string, string>(stateBounds.academySessions);
+  /** Wrong password tries per member, since the first of the window. */
+  private passwordTries = new Map<string, PasswordTries>();
+  private passwordQueue = new Map<string, Promise<void>>();
+  private sms = new Ring<SmsRecord>(stateBounds.sms);
+  private applicationList = new Ring<ApplicationRecord>(stateBounds.applications);
   private answers = seedAnswers();
 
   constructor(
     private readonly now: () => number,
     public storeVersion: string,
+    private readonly onSms: (sms: SmsRecord) => void = () => {},
   ) {}
 
   member(phone: unknown): Member | undefined {
@@ -127,8 +245,28 @@ export class DemoState {
 
   issueToken(member: Member): string {
     const token = randomBytes(32).toString('hex');
+    const tokens = this.tokensOf.get(member.phone) ?? new Set<string>();
+    this.tokensOf.set(member.phone, tokens);
+    for (const old of tokens) if (!this.isLive(old)) this.endToken(old);
+    while (tokens.size >= stateBounds.tokensPerMember) this.endToken(tokens.values().next().value as string);
     this.sessions.set(token, { phone: member.phone, expiresAt: this.now() + tokenLifetimeMs });
+    tokens.add(token);
     return token;
+  }
+
+  private isLive(token: string): boolean {
+    const session = this.sessions.get(token);
+    return session !== undefined && session.expiresAt > this.now();
+  }
+
+  /** Ends a token and every academy session opened with it. */
+  private endToken(token: string): boolean {
+    const session = this.sessions.get(token);
+    if (!session) return false;
+    this.sessions.delete(token);
+    this.tokensOf.get(session.phone)?.delete(token);
+    this.academySessions.deleteWhere((opened) => opened === token);
+    return true;
   }
 
   /** The member whose live token this is; nothing for an unknown, expired or revoked token. */
@@ -136,49 +274,80 @@ export class DemoState {
     if (typeof token !== 'string' || token === '') return undefined;
     const session = this.sessions.get(token);
     if (!session) return undefined;
-    if (session.expiresAt <= this.now()) {
-      this.sessions.delete(token);
+    if (!this.isLive(token)) {
+      this.endToken(token);
       return undefined;
     }
     return this.members.get(session.phone);
   }
 
   revokeToken(token: unknown): boolean {
-    return typeof token === 'string' && this.sessions.delete(token);
+    return typeof token === 'string' && this.endToken(token);
   }
 
   /** Ends every token of the member; gives how many there were. */
   expireTokensOf(phone: string): number {
-    const normalised = normalisePhone(phone);
-    let count = 0;
-    for (const [token, session] of this.sessions) {
-      if (session.phone === normalised) {
-        this.sessions.delete(token);
-        count++;
-      }
-    }
-    return count;
+    const tokens = [...(this.tokensOf.get(normalisePhone(phone) ?? '') ?? [])];
+    for (const token of tokens) this.endToken(token);
+    return tokens.length;
   }
 
   knowsCookie(value: string | undefined): boolean {
-    return value !== undefined && this.cookies.has(value);
+    return value !== undefined && this.cookies.get(value) !== undefined;
   }
 
   newCookie(): string {
     const value = randomBytes(18).toString('base64url');
-    this.cookies.add(value);
+    this.cookies.set(value, true);
     return value;
   }
 
-  openAcademySession(member: Member): string {
+  /** An academy session that lasts as long as the sign-in token it is opened with. */
+  openAcademySession(token: string): string {
     const value = randomBytes(18).toString('base64url');
-    this.academySessions.set(value, member.phone);
+    this.academySessions.set(value, token);
     return value;
   }
 
   academyMember(cookie: string | undefined): Member | undefined {
-    const phone = cookie === undefined ? undefined : this.academySessions.get(cookie);
-    return phone === undefined ? undefined : this.members.get(phone);
+    const token = cookie === undefined ? undefined : this.academySessions.get(cookie);
+    if (token === undefined) return undefined;
+    const member = this.memberForToken(token);
+    if (!member && cookie !== undefined) this.academySessions.delete(cookie);
+    return member;
+  }
+
+  /**
+   * Checks a password try for the member. The tries of one number are checked one after another, so that tries
+   * sent at once count exactly; past the limit a try fails without its password being looked at.
+   */
+  passwordTry(member: Member, password: string): Promise<boolean> {
+    const phone = member.phone;
+    const turn = (this.passwordQueue.get(phone) ?? Promise.resolve()).then(() => this.checkPassword(member, password));
+    const done = turn.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.passwordQueue.set(phone, done);
+    void done.then(() => {
+      if (this.passwordQueue.get(phone) === done) this.passwordQueue.delete(phone);
+    });
+    return turn;
+  }
+
+  private async checkPassword(member: Member, password: string): Promise<boolean> {
+    const now = this.now();
+    const earlier = this.passwordTries.get(member.phone);
+    const tries = earlier && now - earlier.since < passwordTryWindowMs ? earlier : { count: 0, since: now };
+    if (tries.count >= passwordTryLimit) return false;
+    const right = await passwordMatches(password, member.passwordHash);
+    if (right) {
+      this.passwordTries.delete(member.phone);
+    } else {
+      tries.count += 1;
+      this.passwordTries.set(member.phone, tries);
+    }
+    return right;
   }
 
   /** Whether a password SMS may go to this member now. */
@@ -187,23 +356,29 @@ export class DemoState {
   }
 
   /** Gives the member a new six-digit password and records the SMS that carries it. */
-  sendNewPassword(member: Member): void {
+  async sendNewPassword(member: Member): Promise<void> {
     const password = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    member.passwordHash = hashPassword(password);
     member.lastSmsAt = this.now();
-    this.sms.push({
+    member.passwordHash = await hashPassword(password);
+    const sms = {
       phone: member.phone,
       text: `Vorel Dijital Platform giriş şifreniz: ${password}. Bu şifreyi kimseyle paylaşmayınız.`,
-      sentAt: new Date(this.now()).toISOString(),
-    });
+      sentAt: new Date(member.lastSmsAt).toISOString(),
+    };
+    this.sms.push(sms);
+    this.onSms({ ...sms });
   }
 
   outbox(): SmsRecord[] {
-    return this.sms.map((record) => ({ ...record }));
+    return this.sms.toArray().map((record) => ({ ...record }));
   }
 
   lastSms(): SmsRecord | undefined {
-    return this.sms[this.sms.length - 1];
+    return this.sms.last();
+  }
+
+  hasApplicationFrom(tel: string): boolean {
+    return this.applicationList.some((application) => application.tel === tel);
   }
 
   addApplication(application: Omit<ApplicationRecord, 'receivedAt'>): void {
@@ -211,7 +386,7 @@ export class DemoState {
   }
 
   applications(): ApplicationRecord[] {
-    return this.applicationList.map((record) => ({ ...record }));
+    return this.applicationList.toArray().map((record) => ({ ...record }));
   }
 
   answerOf(member: Member, orgid: unknown, soruid: unknown): AnswerRecord | undefined {
