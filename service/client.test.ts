@@ -255,6 +255,10 @@ describe('why a call gave nothing to read', () => {
     ['an error status with an error body', 'anlasmalar', { status: 500, body: '{"message":"Hata"}' }, 'http-status', 500],
     ['an error page that is not JSON', 'user_login', { status: 502, body: '<html>Bad Gateway</html>' }, 'http-status', 502],
     ['an error reply of Kullanicilar, which keeps its data', 'Kullanicilar', { status: 401, body: '{"successtoken":false}' }, 'http-status', 401],
+    // fetch follows a redirect that names where to go; one that does not, and "not modified", reach the client.
+    ['a redirect that names no place', 'anlasmalar', { status: 301, body: '{"json2":[]}' }, 'http-status', 301],
+    ['a redirect of Kullanicilar that names no place', 'Kullanicilar', { status: 302, body: '{"successtoken":true}' }, 'http-status', 302],
+    ['not modified', 'buton_kontrol', { status: 304 }, 'http-status', 304],
     ['no reply at all', 'Kullanicilar', 'no reply', 'no-connection', undefined],
     ['no reply at all', 'toplanti13', 'no reply', 'no-connection', undefined],
   ])('%s (%s): %p', async (_, call, answer, kind, status) => {
