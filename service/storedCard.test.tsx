@@ -1,5 +1,16 @@
 import { secureStoreFake } from '../test/fakes/secureStore';
-import { dayAndTime, keepCard, keptCard, MAX_STORED_CARD_BYTES, storedCardText, utf8Length } from './storedCard';
+import type { LoadFailureKind } from './load';
+import type { ServiceRecord } from './types';
+import {
+  dayAndTime,
+  isMembershipCard,
+  keepCard,
+  keptCard,
+  keptCardLine,
+  MAX_STORED_CARD_BYTES,
+  storedCardText,
+  utf8Length,
+} from './storedCard';
 
 beforeEach(() => {
   secureStoreFake.reset();
@@ -9,10 +20,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** A card whose stored text is exactly `bytes` long in UTF-8, its workplace padded with two-byte letters. */
-function cardOfBytes(bytes: number): Record<string, string> {
-  const bare = utf8Length(storedCardText({ ad: 'Elif', isyeri_adi: '' }, 0));
+function cardOfBytes(bytes: number): { ad: string; isyeri_adi: string; uye_no: number } {
+  const bare = utf8Length(storedCardText({ ad: 'Elif', isyeri_adi: '', uye_no: 412 }, 0));
   const padding = bytes - bare;
-  return { ad: 'Elif', isyeri_adi: 'ş'.repeat(Math.floor(padding / 2)) + 'a'.repeat(padding % 2) };
+  return { ad: 'Elif', isyeri_adi: 'ş'.repeat(Math.floor(padding / 2)) + 'a'.repeat(padding % 2), uye_no: 412 };
 }
 
 test.each([
@@ -38,10 +49,42 @@ test.each([
   expect(secureStoreFake.has('DijitalKimlik')).toBe(keptIt);
 });
 
+test.each<[string, boolean, ServiceRecord]>([
+  ['a name and a number', true, { ad: 'Elif', uye_no: 412 }],
+  ['a name and a number as text', true, { ad: 'Elif', uye_no: 'A-0412' }],
+  ['no membership number', false, { ad: 'Elif', soyad: 'Kaya' }],
+  ['no name', false, { uye_no: 412, soyad: 'Kaya' }],
+  ['a blank name', false, { ad: '  ', uye_no: 412 }],
+  ['an empty number', false, { ad: 'Elif', uye_no: '' }],
+  ['a name that is a number', false, { ad: 7, uye_no: 412 }],
+  ['a number that is no number', false, { ad: 'Elif', uye_no: Number.NaN }],
+  ['a number that is a boolean', false, { ad: 'Elif', uye_no: true }],
+  ['an error body', false, { error: 'internal-error', message: 'The member service failed.' }],
+  ['nothing', false, {}],
+])('a record with %s is a card that takes the place of the kept one: %s', async (_case, isCard, record) => {
+  const before = storedCardText({ ad: 'Önceki', uye_no: 1 }, 0);
+  secureStoreFake.fill({ Token: 'tok-1', DijitalKimlik: before });
+
+  await keepCard(record, 'tok-1', 5);
+
+  expect(isMembershipCard(record)).toBe(isCard);
+  expect(secureStoreFake.contents().DijitalKimlik).toBe(isCard ? storedCardText(record, 5) : before);
+});
+
+test.each<[LoadFailureKind, string]>([
+  ['no-connection', 'Bağlantı kurulamadı. Son güncelleme: 05.01.2026 07:03'],
+  ['time-limit', 'Bağlantı kurulamadı. Son güncelleme: 05.01.2026 07:03'],
+  ['http-status', 'Güncel bilgiler alınamadı. Son güncelleme: 05.01.2026 07:03'],
+  ['not-json', 'Güncel bilgiler alınamadı. Son güncelleme: 05.01.2026 07:03'],
+  ['not-sent', 'Güncel bilgiler alınamadı. Son güncelleme: 05.01.2026 07:03'],
+])('the line under a kept card after %s', (failure, line) => {
+  expect(keptCardLine(new Date(2026, 0, 5, 7, 3).getTime(), failure)).toBe(line);
+});
+
 test('a card asked for with another token than the stored one is not kept', async () => {
   secureStoreFake.fill({ Token: 'tok-2' });
 
-  await keepCard({ ad: 'Elif' }, 'tok-1', 0);
+  await keepCard({ ad: 'Elif', uye_no: 412 }, 'tok-1', 0);
 
   expect(secureStoreFake.has('DijitalKimlik')).toBe(false);
 });

@@ -4,6 +4,7 @@
 // being kept can never outlive a deletion asked for after it.
 import { deleteItem, getValueFor, save } from './keyStore';
 import { logWarning } from './log';
+import type { LoadFailureKind } from './load';
 import { asRecord } from './reply';
 import type { ServiceRecord, StoreKey } from './types';
 
@@ -15,7 +16,10 @@ export const cardMembers = ['ad', 'soyad', 'sendikagorev', 'isyeri_adi', 'uye_no
 /** The phone's secure store keeps values up to this many bytes (UTF-8) reliably; a longer card is not kept. */
 export const MAX_STORED_CARD_BYTES = 2048;
 
-export const OFFLINE_LINE_START = 'Bağlantı kurulamadı. Son güncelleme: ';
+/** The line's start when no connection was made: the request could not reach the service or got no reply in time. */
+export const NO_CONNECTION_LINE_START = 'Bağlantı kurulamadı. Son güncelleme: ';
+/** The line's start when the service was reached but what came back was an error or no card. */
+export const NOT_RECEIVED_LINE_START = 'Güncel bilgiler alınamadı. Son güncelleme: ';
 
 export interface StoredCard {
   /** The six members, those of them the received record had as a text, a number or a boolean. */
@@ -49,6 +53,19 @@ function shownMembersOf(record: ServiceRecord): Record<string, KeptValue> {
   return kept;
 }
 
+function isFilledText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/**
+ * Whether the record is a membership card: its first name a text and its membership number a text or a number.
+ * An error body or an empty record is none, and must never take the place of the card kept before.
+ */
+export function isMembershipCard(record: ServiceRecord): boolean {
+  const number = record.uye_no;
+  return isFilledText(record.ad) && (isFilledText(number) || (typeof number === 'number' && Number.isFinite(number)));
+}
+
 /** Bytes of the text in UTF-8. */
 export function utf8Length(text: string): number {
   let bytes = 0;
@@ -79,12 +96,14 @@ export function storedCardFrom(text: string): StoredCard | undefined {
 }
 
 /**
- * Keeps the card record in place of the one kept before, when the sign-in it was asked for with (`requestedWith`,
- * the token it was sent with) is still the stored one: a reply that comes after a sign-out is not kept. A card too
+ * Keeps the card record in place of the one kept before, when it is a membership card and the sign-in it was asked
+ * for with (`requestedWith`, the token it was sent with) is still the stored one: a reply that comes after a
+ * sign-out is not kept, and a record that is no card leaves the kept one as it is. A card too
  * long for the key store is not kept, and the older one is removed, so that no outdated card stands for it.
  */
 export function keepCard(record: ServiceRecord, requestedWith: unknown, receivedAt: number): Promise<void> {
   return inTurn(async () => {
+    if (!isMembershipCard(record)) return;
     if (typeof requestedWith !== 'string' || requestedWith === '') return;
     if ((await getValueFor('Token')) !== requestedWith) return;
     const text = storedCardText(record, receivedAt);
@@ -124,7 +143,11 @@ export function dayAndTime(milliseconds: number): string {
   return `${day} ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
 }
 
-/** The line the card shows under the membership number while it shows the kept card. */
-export function offlineLine(receivedAt: number): string {
-  return OFFLINE_LINE_START + dayAndTime(receivedAt);
+/**
+ * The line the card shows under the membership number while it shows the kept card: whether the service could
+ * not be reached (no connection, no reply in time) or answered with no card, and when the kept card came.
+ */
+export function keptCardLine(receivedAt: number, failure: LoadFailureKind): string {
+  const noConnection = failure === 'no-connection' || failure === 'time-limit';
+  return (noConnection ? NO_CONNECTION_LINE_START : NOT_RECEIVED_LINE_START) + dayAndTime(receivedAt);
 }

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { REQUEST_TIME_LIMIT_MS } from '../../service/client';
 import { operations } from '../../service/operations';
+import { textOf } from '../../service/reply';
 import { settings } from '../../service/settings';
 import type { JsonValue } from '../../service/types';
 import { secureStoreFake } from '../../test/fakes/secureStore';
@@ -67,13 +68,19 @@ const loadingFields = {
   uye_no: 'Yükleniyor',
 };
 
-/** The ways the card request fails; each is switched on after the sign-in, before the card opens. */
-const failureKinds: [string, () => void][] = [
-  ['no reply (no connection)', () => answerCard('no-reply')],
-  ['no reply within the time limit', () => answerCard('never')],
-  ['the key store failing', () => secureStoreFake.failNext('Token')],
-  ['an error page that is not JSON', () => answerCard({ status: 500, body: '<html>Sunucu hatası</html>' })],
-  ['a page that is not JSON (a network sign-in page)', () => answerCard({ body: '<html>Wi-Fi giriş</html>' })],
+const NO_CONNECTION = 'Bağlantı kurulamadı. Son güncelleme: ';
+const NOT_RECEIVED = 'Güncel bilgiler alınamadı. Son güncelleme: ';
+
+/**
+ * The ways the card request fails, each switched on after the sign-in, before the card opens, with how the line
+ * under a kept card starts: no connection only when the service was not reached.
+ */
+const failureKinds: [string, () => void, string][] = [
+  ['no reply (no connection)', () => answerCard('no-reply'), NO_CONNECTION],
+  ['no reply within the time limit', () => answerCard('never'), NO_CONNECTION],
+  ['the key store failing', () => secureStoreFake.failNext('Token'), NOT_RECEIVED],
+  ['an error page that is not JSON', () => answerCard({ status: 500, body: '<html>Sunucu hatası</html>' }), NOT_RECEIVED],
+  ['a page that is not JSON (a network sign-in page)', () => answerCard({ body: '<html>Wi-Fi giriş</html>' }), NOT_RECEIVED],
 ];
 
 /** Replies that carry no card and are no failed call: the card keeps what it shows. */
@@ -181,7 +188,7 @@ describe('the digital ID card', () => {
     },
   );
 
-  test.each<[string, () => void]>(failureKinds)(
+  test.each<[string, () => void, string]>(failureKinds)(
     'without a kept card, %s keeps the loading state and writes "Error fetching data"',
     async (_case, fail) => {
       await renderSignedIn({ at: 'HomeScreen' });
@@ -272,7 +279,7 @@ describe('back to the dashboard', () => {
 
 describe('the card kept on the device for showing it without a connection', () => {
   const receivedAt = new Date(2026, 11, 25, 14, 5, 42).getTime();
-  const keptLine = 'Bağlantı kurulamadı. Son güncelleme: 25.12.2026 14:05';
+  const keptAt = '25.12.2026 14:05';
   const keptLink = 'https://uye.vorel.example/dogrula?kod=VRL-0412';
   /** A card as an earlier reply left it on the device: the six members and the time it came. */
   const keptText = JSON.stringify({
@@ -301,9 +308,9 @@ describe('the card kept on the device for showing it without a connection', () =
   }
 
   describe.each(places)('on %s', (_place, at) => {
-    test.each<[string, () => void]>(failureKinds)(
-      '%s: the kept card shows, with its QR code and the line with the day and time it came',
-      async (_case, fail) => {
+    test.each<[string, () => void, string]>(failureKinds)(
+      '%s: the kept card shows, with its QR code and the line that says what happened and when it came',
+      async (_case, fail, lineStart) => {
         await signedInWithKeptCard();
         fail();
         await openCard(at);
@@ -311,28 +318,34 @@ describe('the card kept on the device for showing it without a connection', () =
 
         expect(shownFields()).toEqual(keptFields);
         expect(qrHolds(keptLink)).toBe(true);
-        expect(offlineLine()).toHaveTextContent(keptLine, { exact: true });
+        expect(offlineLine()).toHaveTextContent(lineStart + keptAt, { exact: true });
         expect(kept()).toBe(keptText);
       },
     );
 
-    test.each<[string, Reply, Record<string, string>]>([
-      ['a card record', { body: card }, { ad: 'Deniz', soyad: 'Aksoy', sendikagorev: 'Şube Yöneticisi', isyeri_adi: 'Yenimahalle Belediyesi', uye_no: '777' }],
-      ['an error reply with a JSON body', { status: 500, body: { ad: 'Deniz' } }, { ad: 'Deniz', soyad: '', sendikagorev: '', isyeri_adi: '', uye_no: '' }],
-    ])('%s replaces the kept card on the screen and on the device; no line', async (_case, reply, shown) => {
+    test('a card record replaces the kept card on the screen and on the device; no line', async () => {
       jest.setSystemTime(new Date(2026, 11, 26, 9, 30));
       await signedInWithKeptCard();
-      answerCard(reply);
+      answerCard({ body: card });
       await openCard(at);
 
-      expect(shownFields()).toEqual(shown);
+      expect(shownFields()).toEqual({ ad: 'Deniz', soyad: 'Aksoy', sendikagorev: 'Şube Yöneticisi', isyeri_adi: 'Yenimahalle Belediyesi', uye_no: '777' });
       expect(offlineLine()).toBeNull();
-      const body = (reply as { body: Record<string, JsonValue> }).body;
-      const expected = Object.entries(body).filter(([member]) => member !== 'successtoken');
+      const expected = Object.entries(card).filter(([member]) => member !== 'successtoken');
       expect(Object.entries(JSON.parse(kept()) as object)).toEqual([
         ...expected,
         ['receivedAt', new Date(2026, 11, 26, 9, 30).getTime()],
       ]);
+    });
+
+    test('an error reply with a JSON body that carries a name shows as the card, but the kept card stays', async () => {
+      await signedInWithKeptCard();
+      answerCard({ status: 500, body: { ad: 'Deniz', message: 'Hata' } });
+      await openCard(at);
+
+      expect(shownFields()).toEqual({ ad: 'Deniz', soyad: '', sendikagorev: '', isyeri_adi: '', uye_no: '' });
+      expect(offlineLine()).toBeNull();
+      expect(kept()).toBe(keptText);
     });
 
     test.each<[string, Reply]>(noCardReplies)(
@@ -348,6 +361,47 @@ describe('the card kept on the device for showing it without a connection', () =
         expect(kept()).toBe(keptText);
       },
     );
+  });
+
+  describe('what each reply leaves on the device, as the next failure shows it', () => {
+    const newCardAt = new Date(2026, 11, 26, 9, 30);
+    const newCardFields = { ad: 'Deniz', soyad: 'Aksoy', sendikagorev: 'Şube Yöneticisi', isyeri_adi: 'Yenimahalle Belediyesi', uye_no: '777' };
+    const errorPage: Reply = { status: 500, body: '<html>Sunucu hatası</html>' };
+
+    test.each<[string, 'new card' | 'card kept before', Reply]>([
+      ['a card', 'new card', { body: card }],
+      ['a card whose number is a text', 'new card', { body: { ...card, uye_no: 'A-0777' } }],
+      ['an error with a JSON body (status 500)', 'card kept before', { status: 500, body: { error: 'internal-error', message: 'The member service failed.' } }],
+      ['an error with a JSON body that carries a name (status 500)', 'card kept before', { status: 500, body: { ad: 'Deniz', message: 'Hata' } }],
+      ['a card without its membership number', 'card kept before', { body: { ...card, uye_no: '' } }],
+      ['a card whose name is no text', 'card kept before', { body: { ...card, ad: 7 } }],
+      ['{}', 'card kept before', { body: {} }],
+      ['data null', 'card kept before', { body: null }],
+      ['a text', 'card kept before', { body: 'Hizmet geçici olarak kullanılamıyor' }],
+      ['a page that is not JSON', 'card kept before', { body: '<br /><b>Warning</b>: mysqli_connect()' }],
+      ['no connection', 'card kept before', 'no-reply'],
+      ['the time limit', 'card kept before', 'never'],
+    ])('after %s the device holds the %s', async (_case, holds, reply) => {
+      jest.setSystemTime(newCardAt);
+      await signedInWithKeptCard();
+      answerCard(reply, 1);
+      await openCard('DijitalKimlik');
+      await letTheRequestEnd();
+
+      answerCard(errorPage);
+      await openCard({ route: 'DijitalKimlikScreen' });
+      await letTheRequestEnd();
+
+      if (holds === 'new card') {
+        expect(JSON.parse(kept()) as object).toMatchObject({ ad: 'Deniz', receivedAt: newCardAt.getTime() });
+        expect(shownFields()).toEqual({ ...newCardFields, uye_no: textOf((reply as { body: { uye_no: JsonValue } }).body.uye_no) });
+        expect(offlineLine()).toHaveTextContent(NOT_RECEIVED + '26.12.2026 09:30', { exact: true });
+      } else {
+        expect(kept()).toBe(keptText);
+        expect(shownFields()).toEqual(keptFields);
+        expect(offlineLine()).toHaveTextContent(NOT_RECEIVED + keptAt, { exact: true });
+      }
+    });
   });
 
   test('a card that came once is shown by a later instance whose request fails, with the time it came', async () => {
@@ -369,7 +423,7 @@ describe('the card kept on the device for showing it without a connection', () =
       uye_no: 'A-0777',
     });
     expect(qrHolds(cardLink)).toBe(true);
-    expect(offlineLine()).toHaveTextContent(keptLine, { exact: true });
+    expect(offlineLine()).toHaveTextContent(NO_CONNECTION + keptAt, { exact: true });
     const logged = [debugLog.debug, debugLog.warnings, debugLog.errors].flatMap((spy) => spy.mock.calls.flat());
     for (const part of logged) expect(String(part)).not.toMatch(/Deniz|Aksoy|A-0777|VRL-777|Yenimahalle|receivedAt/);
   });

@@ -1,6 +1,6 @@
 // The card the digital ID screen shows: the record of the card request when one came; when the request failed
-// (no connection, no reply in time, an error page), the card this device kept from its last record, with the
-// line that says when it arrived; otherwise nothing yet ("Yükleniyor").
+// (no connection, no reply in time, an error page), the card this device kept from its last membership card, with
+// the line that says what happened and when the card arrived; otherwise nothing yet ("Yükleniyor").
 import { useEffect, useState } from 'react';
 
 import { useServiceLoad } from '../../hooks/useServiceLoad';
@@ -9,7 +9,7 @@ import { logWarning } from '../../service/log';
 import { operations } from '../../service/operations';
 import type { Reader } from '../../service/readers';
 import { asRecord } from '../../service/reply';
-import { keepCard, keptCard, offlineLine, type StoredCard } from '../../service/storedCard';
+import { keepCard, keptCard, keptCardLine, type StoredCard } from '../../service/storedCard';
 import type { ServiceRecord } from '../../service/types';
 
 export interface ShownCard {
@@ -20,8 +20,9 @@ export interface ShownCard {
 }
 
 /**
- * The whole `data` as the card record, kept on the device as it arrives. A missing or empty `data` is "No data
- * found"; a body that is not a record fails the load, with the kind the client gave the reply.
+ * The whole `data` as the card record, kept on the device as it arrives when it is a membership card. A missing or
+ * empty `data` is "No data found"; a body that is not a record fails the load, with the kind the client gave the
+ * reply.
  */
 export const readAndKeepCard: Reader<ServiceRecord> = (data, sent) => {
   if (data === undefined || data === null || data === '') return undefined;
@@ -63,9 +64,9 @@ function keptCardStandsIn(failure: LoadFailureKind | undefined): boolean {
 
 export function useDigitalIdCard(): ShownCard {
   const load = useServiceLoad(operations.digitalIdCard, undefined, { read: readAndKeepCard });
-  const failed = load.value === undefined && keptCardStandsIn(load.failure);
-  const kept = useKeptCardAfterFailure(failed);
+  const failure = load.value === undefined && keptCardStandsIn(load.failure) ? load.failure : undefined;
+  const kept = useKeptCardAfterFailure(failure !== undefined);
   if (load.value) return { record: load.value, offlineLine: undefined };
-  if (failed && kept) return { record: kept.record, offlineLine: offlineLine(kept.receivedAt) };
+  if (failure && kept) return { record: kept.record, offlineLine: keptCardLine(kept.receivedAt, failure) };
   return { record: undefined, offlineLine: undefined };
 }
