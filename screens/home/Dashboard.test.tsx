@@ -324,8 +324,7 @@ describe('opened notifications', () => {
   test.each([
     [{ bildirimturid: '1', bildirimid: '42' }, 'AnlasmaDetaylariScreen', '42'],
     [{ bildirimturid: '2', bildirimid: '11' }, 'DuyurularDetailsScreen', '11'],
-    [{ bildirimturid: '1', bildirimid: 42 }, 'AnlasmaDetaylariScreen', '42'],
-    [{ bildirimturid: '2', bildirimid: 0 }, 'DuyurularDetailsScreen', '0'],
+    [{ bildirimturid: '2', bildirimid: '0' }, 'DuyurularDetailsScreen', '0'],
   ])('%p opens %s with id %p in the home tab, over the dashboard', async (data, route, id) => {
     await onAnnouncementsTab();
 
@@ -338,6 +337,9 @@ describe('opened notifications', () => {
 
   test.each([
     ['the kind as a number', { bildirimturid: 2, bildirimid: '11' }],
+    ['the id as a number', { bildirimturid: '1', bildirimid: 42 }],
+    ['the id as the number 0', { bildirimturid: '2', bildirimid: 0 }],
+    ['the id as a boolean', { bildirimturid: '2', bildirimid: true }],
     ['an empty id', { bildirimturid: '1', bildirimid: '' }],
     ['an id that is null', { bildirimturid: '1', bildirimid: null }],
     ['an id that is an object', { bildirimturid: '2', bildirimid: { id: '11' } }],

@@ -29,15 +29,17 @@ const targetScreenForKind: Record<string, NotificationTarget['screen']> = {
   '2': 'DuyurularDetailsScreen',
 };
 
-/** Where an opened notification leads: kind "1" an agreement, "2" an announcement, both by a non-empty id. */
+/**
+ * Where an opened notification leads: kind "1" an agreement, "2" an announcement, both by a non-empty id. The
+ * additional data is a map of texts; a kind or an id of another type leads nowhere.
+ */
 export function notificationTarget(additionalData: unknown): NotificationTarget | undefined {
   const data = asRecord(additionalData);
   const kind = data?.bildirimturid;
   const id = data?.bildirimid;
   if (typeof kind !== 'string' || !Object.prototype.hasOwnProperty.call(targetScreenForKind, kind)) return undefined;
-  const idText = typeof id === 'number' ? textOf(id) : id;
-  if (typeof idText !== 'string' || idText === '') return undefined;
-  return { screen: targetScreenForKind[kind], id: idText };
+  if (typeof id !== 'string' || id === '') return undefined;
+  return { screen: targetScreenForKind[kind], id };
 }
 
 /**
