@@ -50,3 +50,17 @@ test.each([
 ])('the build stops on %s', (_, template, failure) => {
   expect(() => windowRelative(takings(template))).toThrow(failure);
 });
+
+// The browser draws a size to within half a pixel of the exact one: a value at the check size up to 0.51 px off its
+// linear form is taken, anything further stops the build.
+test.each([
+  [0.5, 'taken'],
+  [0.51, 'taken'],
+  [-0.5, 'taken'],
+  [0.52, 'refused'],
+  [-0.52, 'refused'],
+])('a value %p px off its linear form at the check size is %s', (offBy, outcome) => {
+  const write = () => windowRelative(takings(({ width }) => `width: ${width / 2 + (width === 350 ? offBy : 0)}px`));
+  if (outcome === 'taken') expect(write()).toBe('width: calc(0.5*var(--column-width))');
+  else expect(write).toThrow(/not linear/);
+});
