@@ -1,6 +1,7 @@
 // The pages and files the app opens: the store listing with its version, the academy redirect and academy, the
 // extra module page, the QR code targets, the union web site, the map pages and the served files.
 import { sign } from '../service/jwt';
+import type { Claims } from '../service/types';
 import agreements from './data/agreements.json';
 import announcements from './data/announcements.json';
 import facilities from './data/facilities.json';
@@ -169,7 +170,7 @@ describe('the academy', () => {
 describe('the extra module page', () => {
   const pagePath = (value: string) => `/dijitalkimlik_servisler/page_web.php?jwt_data=${value}`;
 
-  test.each<[string, (token: string) => Record<string, unknown>]>([
+  test.each<[string, (token: string) => Claims]>([
     ['the token and the user type', (token) => ({ token, userturu: '1' })],
     ['the token alone, from a member without a stored user type', (token) => ({ token })],
   ])('shows who is signed in for %s', async (_name, claims) => {

@@ -1,0 +1,59 @@
+// Password checks over HTTP do not hold up the demo server: the hashing runs beside the event loop.
+import { createServer } from 'node:net';
+
+import { sign } from '../service/jwt';
+import { type DemoServer, startDemoServer } from './server';
+import { demoCredentials } from './service';
+
+let server: DemoServer;
+let base: string;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+beforeEach(async () => {
+  const port = await freePort();
+  server = await startDemoServer({ port, control: false });
+  base = `http://127.0.0.1:${port}`;
+});
+
+afterEach(() => server.close());
+
+function login(sifreuserdata: string): Promise<Response> {
+  return fetch(`${base}/dijitalkimlik_servisler/login_servis_jwt.php`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Authorization: server.service.settings.apiAccessToken },
+    body: JSON.stringify({ data: sign({ islemdata: 2, cepuserdata: demoCredentials.phone, sifreuserdata }) }),
+  });
+}
+
+async function timedGet(path: string): Promise<number> {
+  const started = performance.now();
+  const response = await fetch(`${base}${path}`);
+  await response.text();
+  expect(response.status).toBe(200);
+  return performance.now() - started;
+}
+
+test.each<[string, number, string]>([
+  ['thirty wrong logins', 30, '135791'],
+  ['ten right logins', 10, demoCredentials.password],
+])('%s at once keep a plain GET under 50 ms', async (_name, count, password) => {
+  await timedGet('/site/');
+  const logins = Array.from({ length: count }, () => login(password));
+  const times: number[] = [];
+
+  for (let index = 0; index < 5; index++) times.push(await timedGet('/site/'));
+  const replies = await Promise.all(logins);
+
+  expect(replies.map((reply) => reply.status)).toEqual(Array(count).fill(200));
+  expect(Math.max(...times)).toBeLessThan(50);
+});
