@@ -15,12 +15,20 @@ test('an address of an allowed scheme goes to the phone as it is', async () => {
   expect(openURL).toHaveBeenCalledWith('geo:39.92,32.85?q=Vorel');
 });
 
+test('a web address typed without its scheme goes to the phone as https', async () => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await openAddress(' www.vorel.org.tr/iletisim ', ['https', 'http']);
+  expect(openURL.mock.calls).toEqual([['https://www.vorel.org.tr/iletisim']]);
+});
+
 test.each<[string, AddressScheme[]]>([
   ['javascript:alert(1)', ['https', 'http', 'tel', 'mailto', 'geo']],
   ['market://details?id=org.vorel.uye', ['https', 'http']],
   ['tel:03124180000', ['https', 'http']],
   ['HTTPS://www.vorel.org.tr/', ['tel']],
   ['intent://scan/#Intent;scheme=zxing;end', ['https', 'http']],
+  ['itms-services://?action=download-manifest&url=https://x.example/m.plist', ['https', 'http', 'market', 'itms-apps']],
+  ['www.vorel.org.tr', ['geo', 'maps']],
   ['/relative/path', ['https', 'http']],
   ['', ['https', 'http']],
 ])('refuses %p when the caller allows only %j, and hands nothing to the phone', async (address, allowed) => {

@@ -27,12 +27,20 @@ test.each([
   expect(tab.opener).toBeNull();
 });
 
+test('a web address typed without its scheme opens as https', async () => {
+  const open = jest.spyOn(window, 'open').mockReturnValue(openedTab());
+  await openAddress('www.vorel.org.tr', ['https', 'http']);
+  expect(open).toHaveBeenCalledWith('https://www.vorel.org.tr', '_blank');
+});
+
 test.each([
   'javascript:alert(1)',
   ' JavaScript:alert(1)',
   'data:text/html,<script>alert(1)</script>',
   'file:///etc/passwd',
   'intent://scan/#Intent;scheme=zxing;end',
+  'sms:+905551234567?body=EVET',
+  'ms-msdt:/id PCWDiagnostic',
   '/relative/path',
   '',
 ])('refuses %p and opens nothing', async (address) => {

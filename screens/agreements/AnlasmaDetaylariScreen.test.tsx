@@ -175,23 +175,25 @@ describe('the agreement detail', () => {
     ['Web Sitesini Görüntüle', 'HTTP://denizoptik.example/kampanya', true],
     ['Web Sitesini Görüntüle', 'geo:38.42,27.14', false],
     ['Web Sitesini Görüntüle', 'javascript:alert(1)', false],
-    ['Web Sitesini Görüntüle', 'denizoptik.example', false],
+    ['Web Sitesini Görüntüle', 'www.denizoptik.example', 'https://www.denizoptik.example'],
+    ['Web Sitesini Görüntüle', 'Liman Cad. No: 4', false],
     ['Konumu Görüntüle', 'geo:38.42,27.14', true],
     ['Konumu Görüntüle', 'https://maps.example/?q=deniz', true],
     ['Konumu Görüntüle', 'maps:?q=Kordon', true],
     ['Konumu Görüntüle', 'comgooglemaps://?q=38.42,27.14', true],
-    ['Konumu Görüntüle', 'intent://maps#Intent;scheme=geo;end', true],
+    ['Konumu Görüntüle', 'intent://maps#Intent;scheme=geo;end', false],
+    ['Konumu Görüntüle', 'market://details?id=org.example', false],
     ['Konumu Görüntüle', 'file:///etc/hosts', false],
     ['Konumu Görüntüle', 'javascript:alert(1)', false],
     ['Konumu Görüntüle', 'data:text/html,<b>x</b>', false],
     ['Konumu Görüntüle', 'Kordon Boyu 12', false],
-  ])('"%s" with %s opens it: %s', async (button, address, opens) => {
+  ])('"%s" with %s opens: %s', async (button, address, opens) => {
     const detail = await openDetail(replyWith({ ...agreement, webadres: address, adreskonum: address }));
     detail.debugLog.debug.mockClear();
     fireEvent.press(screen.getByText(button));
     await advance();
-    expect(openURL.mock.calls).toEqual(opens ? [[address]] : []);
-    expect(detail.debugLog.debug).toHaveBeenCalledTimes(opens ? 0 : 1);
+    expect(openURL.mock.calls).toEqual(opens === false ? [] : [[opens === true ? address : opens]]);
+    expect(detail.debugLog.debug).toHaveBeenCalledTimes(opens === false ? 1 : 0);
   });
 
   test('a handler that fails has no visible effect and writes a debug line', async () => {

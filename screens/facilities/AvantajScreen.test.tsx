@@ -118,7 +118,8 @@ describe('the member\'s link', () => {
     ['a record without link', { successtoken: true }],
     ['a link that is not a text', { link: { href: 'https://x' } }],
     ['a refused link', { link: 'javascript:alert(1)' }],
-    ['a link without a scheme', { link: 'avantaj.example/giris' }],
+    ['a link without a scheme that names no host', { link: 'avantaj/giris' }],
+    ['a deep link into another app', { link: 'pelvaravantaj://giris' }],
     ['no reply at all', 'no-reply'],
   ])('after %s "Uygulamaya Git" opens nothing and shows nothing', async (_case, body) => {
     serveLink(body);
@@ -140,7 +141,7 @@ describe('the member\'s link', () => {
 
   test('an address the phone cannot open writes a debug line only', async () => {
     opened.mockRejectedValue(new Error('No handler'));
-    serveLink({ link: 'pelvaravantaj://giris' });
+    serveLink({ link: 'https://avantaj.example/giris' });
     await openScreen();
 
     goToApp();

@@ -11,7 +11,7 @@ import { pictures } from '../../components/pictures';
 import { colors, whiteAt } from '../../lib/theme';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
-import { appLinkSchemes, webSchemes, type AllowedSchemes } from '../../platform/addressScheme';
+import { appStoreSchemes } from '../../platform/addressScheme';
 import { openAddress } from '../../platform/openAddress';
 import { logDebug } from '../../service/log';
 import { operations } from '../../service/operations';
@@ -42,8 +42,9 @@ const readLink: Reader<string> = (data, sent) => {
   return record && textOf(record.link);
 };
 
-function open(address: string, allowed: AllowedSchemes): void {
-  openAddress(address, allowed).catch((failure: unknown) => logDebug('The address could not be opened', failure));
+/** Opens the benefits app's page or its store listing; any other address opens nothing. */
+function open(address: string): void {
+  openAddress(address, appStoreSchemes).catch((failure: unknown) => logDebug('The address could not be opened', failure));
 }
 
 export default function AvantajScreen() {
@@ -51,9 +52,8 @@ export default function AvantajScreen() {
   const focused = useIsFocused();
   const link = useServiceLoad(operations.benefitsPromotion, undefined, { read: readLink }).value ?? '';
 
-  // The member's link may be a web address or a deep link into the benefits app.
   const goToApp = () => {
-    if (link !== '') open(link, appLinkSchemes);
+    if (link !== '') open(link);
   };
 
   return (
@@ -70,7 +70,7 @@ export default function AvantajScreen() {
           <Text
             accessibilityRole="link"
             style={[styles.text, styles.link]}
-            onPress={() => open(settings.benefitsAppStoreAddress, webSchemes)}
+            onPress={() => open(settings.benefitsAppStoreAddress)}
           >
             {STORE_LINK_TEXT}
           </Text>
