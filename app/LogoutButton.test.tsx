@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { logoutOperation, renderDashboard, settle } from '../screens/home/dashboardTestKit';
+import { logoutOperation, renderDashboard, settle, whereTheMemberIs } from '../screens/home/dashboardTestKit';
 import { send } from '../service/client';
+import * as keyStore from '../service/keyStore';
 import { replyData } from '../service/reply';
 import { isTokenRejected } from '../service/session';
 import { secureStoreFake } from '../test/fakes/secureStore';
-import { handedToGate, service } from '../test/harness';
+import { debugLog, handedToGate, service } from '../test/harness';
 
 const tokenSetter = handedToGate;
 let alert: jest.SpyInstance;
@@ -98,13 +99,42 @@ test.each([
   expect(tokenSetter).toHaveBeenCalledWith('');
 });
 
-test('a failing deletion stops the sign-out there and the member stays signed in', async () => {
-  const buttons = await pressLogout();
-  secureStoreFake.failNext('OneSignalID');
+/** The key store refuses to delete `key` (its reads go through). */
+function failDeletionOf(key: string): void {
+  const deleteItem = keyStore.deleteItem;
+  jest
+    .spyOn(keyStore, 'deleteItem')
+    .mockImplementation((name) => (name === key ? Promise.reject(new Error('keychain locked')) : deleteItem(name)));
+}
 
-  await choose(buttons, 'Evet');
+describe('a deletion that fails', () => {
+  test.each([['Token'], ['UserTur'], ['OneSignalID'], ['DijitalKimlik']])(
+    'a failing deletion of %s: the member ends on the login with every other key of the sign-in gone',
+    async (key) => {
+      const buttons = await pressLogout();
+      const stored = secureStoreFake.contents();
+      failDeletionOf(key);
 
-  expect(secureStoreFake.has('Token')).toBe(false);
-  expect(secureStoreFake.has('OneSignalID')).toBe(true);
-  expect(tokenSetter).not.toHaveBeenCalled();
+      await choose(buttons, 'Evet');
+
+      expect(atSignOut.contents).toEqual({ Iladi: '6', [key]: stored[key] });
+      expect(tokenSetter.mock.calls).toEqual([['']]);
+      expect(whereTheMemberIs().gate).toBe('Login');
+      expect(screen.queryByTestId('header-logout-button')).toBeNull();
+      const failure = key === 'DijitalKimlik' ? 'the kept card' : key;
+      expect(debugLog.errors.mock.calls).toEqual([[`Sign-out could not delete ${failure}`, 'keychain locked']]);
+    },
+  );
+
+  test('a failing read of the stored token still deletes every key and shows the login', async () => {
+    const buttons = await pressLogout();
+    secureStoreFake.failNext('Token', new Error('keychain locked'));
+
+    await choose(buttons, 'Evet');
+
+    expect(service.requestsFor(logoutOperation)).toHaveLength(0);
+    expect(atSignOut.contents).toEqual({ Iladi: '6' });
+    expect(tokenSetter.mock.calls).toEqual([['']]);
+    expect(debugLog.warnings).toHaveBeenCalledWith('Logout operation failed', 'keychain locked');
+  });
 });

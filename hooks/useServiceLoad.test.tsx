@@ -336,16 +336,17 @@ describe('standard fetch: failures', () => {
     expect(written('error')).toEqual([['Error fetching data', expect.any(String)]]);
   });
 
-  it('a reply with successtoken false whose Token deletion fails leaves the member signed in', async () => {
+  it('a reply with successtoken false whose Token deletion fails still deletes the rest and signs out', async () => {
     answerFor = answerJson({ json2: [{ id: 1 }], successtoken: false });
     // set once the token has been read, so that the deletion is what fails
     const onTaken = jest.fn(() => secureStoreFake.failNext('Token', new Error('keychain locked')));
     await runLoad(requestOf(announcements), onTaken);
 
     expect(onTaken).toHaveBeenCalledTimes(1);
-    expect(written('error')).toEqual([['Error fetching data', 'keychain locked']]);
-    expect(tokenSetter).not.toHaveBeenCalled();
-    expect(secureStoreFake.contents()).toMatchObject({ Token: 'tok-abc', UserTur: 'tur-7' });
+    expect(written('error')).toEqual([['Sign-out could not delete Token', 'keychain locked']]);
+    expect(tokenSetter.mock.calls).toEqual([[undefined]]);
+    expect(secureStoreFake.has('Token')).toBe(true);
+    expect(secureStoreFake.has('UserTur')).toBe(false);
   });
 });
 

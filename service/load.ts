@@ -45,7 +45,7 @@ export function sendWithoutWaiting<Params>(operation: Operation<Params, unknown>
   sendOperation(operation, params).catch((failure: unknown) => logError('Error fetching data', failure));
 }
 
-/** Applies the sign-out rule of the operation to a reply's data; rejects when a deletion fails. */
+/** Applies the sign-out rule of the operation to a reply's data. */
 export function applySignOutRule(
   rule: ExpiredTokenRule,
   data: unknown,

@@ -142,22 +142,28 @@ describe('expired-token sign-out', () => {
     expect(setter).toHaveBeenCalledTimes(1);
   });
 
-  test.each([
-    ['Token', { ...signedIn }],
-    ['UserTur', { OneSignalID: 'sub-1', Iladi: '6', Katagori: '3', UserTur: '2', DijitalKimlik: '{}' }],
-    ['DijitalKimlik', { OneSignalID: 'sub-1', Katagori: '3', DijitalKimlik: '{}' }],
-  ])('a failing deletion of %s stops it and the member stays signed in', async (key, left) => {
-    const setter = jest.fn();
-    registerTokenSetter(setter);
-    secureStoreFake.fill(signedIn);
-    const failure = new Error('keychain locked');
-    secureStoreFake.failNext(key, failure);
+  test.each<[keyof typeof signedIn]>([['Token'], ['UserTur'], ['Iladi'], ['DijitalKimlik']])(
+    'a failing deletion of %s is written to the debug log, every other key is deleted and the member signed out',
+    async (key) => {
+      const setter = jest.fn();
+      registerTokenSetter(setter);
+      secureStoreFake.fill(signedIn);
+      secureStoreFake.failNext(key, new Error('keychain locked'));
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
-    await expect(signOutExpired(['Iladi'])).rejects.toBe(failure);
+      await signOutExpired(['Iladi']);
 
-    expect(setter).not.toHaveBeenCalled();
-    expect(secureStoreFake.contents()).toEqual(left);
-  });
+      expect(secureStoreFake.operations().map((operation) => operation.key)).toEqual([
+        'Token',
+        'UserTur',
+        'Iladi',
+        'DijitalKimlik',
+      ]);
+      expect(secureStoreFake.contents()).toEqual({ OneSignalID: 'sub-1', Katagori: '3', [key]: signedIn[key] });
+      expect(setter.mock.calls).toEqual([[undefined]]);
+      expect(error.mock.calls).toEqual([[expect.stringContaining('Sign-out could not delete'), 'keychain locked']]);
+    },
+  );
 
   it('succeeds when the keys are already gone, as after another screen signed out', async () => {
     const setter = jest.fn();

@@ -39,14 +39,27 @@ export function isTokenRejected(data: unknown): boolean {
 }
 
 /**
- * Deletes `Token`, then `UserTur`, then the extra keys, then the kept card, one after the other, and then signs
- * out. A failing deletion stops it there (the promise rejects) and the member stays signed in.
+ * Deletes each key of this sign-in in turn, then the kept card. A deletion that fails is written to the debug log
+ * and the next one is tried all the same: a sign-out leaves as little of the member's data behind as it can.
  */
-export async function signOutExpired(alsoDelete: readonly StoreKey[] = []): Promise<void> {
-  for (const key of ['Token', 'UserTur', ...alsoDelete] as const) {
-    await deleteItem(key);
+async function forgetSignIn(keys: readonly StoreKey[]): Promise<void> {
+  for (const key of keys) {
+    try {
+      await deleteItem(key);
+    } catch (failure) {
+      logError(`Sign-out could not delete ${key}`, failure);
+    }
   }
-  await forgetCard();
+  try {
+    await forgetCard();
+  } catch (failure) {
+    logError('Sign-out could not delete the kept card', failure);
+  }
+}
+
+/** Deletes `Token`, then `UserTur`, then the extra keys, then the kept card, and signs out whatever failed. */
+export async function signOutExpired(alsoDelete: readonly StoreKey[] = []): Promise<void> {
+  await forgetSignIn(['Token', 'UserTur', ...alsoDelete]);
   handleSignIn();
 }
 
@@ -66,18 +79,15 @@ function sendLogout(claims: Claims): void {
 
 /**
  * The member's own sign-out: the logout operation is sent, then the keys of this sign-in are deleted one after
- * the other. A failing deletion stops it there and the member stays signed in.
+ * the other and the login screen comes up, whatever failed on the way.
  */
 export async function signOutOfApp(): Promise<void> {
   try {
     // The stored token and user type are read before the deletions below remove them.
     sendLogout(await claimsFrom(operations.logout.claims()));
-    await deleteItem('Token');
-    await deleteItem('UserTur');
-    await deleteItem('OneSignalID');
-    await forgetCard();
-    handleSignIn('');
   } catch (failure) {
-    logError('Sign-out failed', failure);
+    logWarning('Logout operation failed', failure);
   }
+  await forgetSignIn(['Token', 'UserTur', 'OneSignalID']);
+  handleSignIn('');
 }
