@@ -19,6 +19,17 @@ function decodeJson(part: string): unknown {
   }
 }
 
+/**
+ * The claims of a compact JWS as its payload reads, without checking the signature; undefined unless the payload is
+ * a JSON object.
+ */
+export function claimsOf(token: string): Record<string, unknown> | undefined {
+  const payload = token.split('.')[1];
+  if (payload === undefined || !base64Url.test(payload)) return undefined;
+  const claims = decodeJson(payload);
+  return isRecord(claims) ? claims : undefined;
+}
+
 /** Equal lengths are compared in constant time; texts of different lengths are simply unequal. */
 export function sameSecret(given: string, expected: string): boolean {
   const a = Buffer.from(given, 'utf8');
@@ -42,7 +53,6 @@ export function verifyCompactJws(token: string, key: string): VerifyResult {
   if (signature.length !== expected.length || !timingSafeEqual(signature, expected)) {
     return { ok: false, failure: 'bad-signature' };
   }
-  const claims = decodeJson(encodedPayload);
-  if (!isRecord(claims)) return { ok: false, failure: 'malformed' };
-  return { ok: true, claims };
+  const claims = claimsOf(token);
+  return claims ? { ok: true, claims } : { ok: false, failure: 'malformed' };
 }

@@ -1,8 +1,10 @@
 // The member service behind fetch in screen tests: the demo member service in-process (real client, envelope and
 // signing), with a test's own answers for chosen requests on top, and a record of every request sent.
+import { claimsOf as claimsOfToken } from '../demo/jws';
+import { endpointFiles } from '../demo/operations';
 import type { DemoService } from '../demo/service';
 import type { Operation } from '../service/operations';
-import type { EndpointName, JsonValue } from '../service/types';
+import type { JsonValue } from '../service/types';
 import { installDemoFetch } from './demoFetch';
 
 type Fetch = typeof globalThis.fetch;
@@ -18,7 +20,7 @@ function claimsOf(body: unknown): Record<string, JsonValue> {
   if (typeof body !== 'string') return {};
   const token = (JSON.parse(body) as { data?: unknown }).data;
   if (typeof token !== 'string') return {};
-  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<string, JsonValue>;
+  return (claimsOfToken(token) ?? {}) as Record<string, JsonValue>;
 }
 
 function requestOf(input: Parameters<Fetch>[0], init: Parameters<Fetch>[1]): SentRequest {
@@ -63,17 +65,6 @@ interface Registered {
   answer: Answer;
   remaining: number;
 }
-
-// The endpoint files, written out here independently of the client's own table.
-const endpointFiles: Record<EndpointName, string> = {
-  Kullanicilar: 'servis_jwt.php',
-  anlasmalar: 'servis_jwt.php',
-  user_login: 'login_servis_jwt.php',
-  buton_kontrol: 'ayarlar_jwt.php',
-  toplanti11: 'servis_toplantiegitim11_jwt.php',
-  toplanti12: 'servis_toplantiegitim12_jwt.php',
-  toplanti13: 'servis_toplantiegitim13_jwt.php',
-};
 
 /** The claims whose values tell the operations of one endpoint apart. */
 const codeClaims = ['islemdata', 'islem2data', 'ayartur'];
