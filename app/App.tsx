@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../lib/theme';
 import { AlertHost } from '../platform/alerts';
 import { forceLightColorScheme, showFocusRing } from '../platform/appearance';
 import { columnOf } from '../lib/phoneColumn';
 import { afterFirstPaint } from '../platform/firstPaint';
 import { releasePrerenderedStyle } from '../platform/prerenderedLogin';
 import { keepKeyboardToShownScreens } from '../platform/screenFocus';
+import { ThemeProvider, themed } from '../platform/theme';
 import Routes from './Routes';
 import { checkAppVersion } from './versionCheck';
 
@@ -26,8 +26,20 @@ function launchMetrics(): Metrics | null {
   };
 }
 
-/** The app root: the safe area on the brand colour, the status bar, the sign-in gate and the alert host. */
+/**
+ * The app root: the colours that follow the system's contrast setting, the safe area on the brand colour, the status
+ * bar, the sign-in gate and the alert host.
+ */
 export default function App() {
+  return (
+    <ThemeProvider>
+      <ThemedApp />
+    </ThemeProvider>
+  );
+}
+
+function ThemedApp() {
+  const styles = useStyles();
   useEffect(() => keepKeyboardToShownScreens(), []);
   // The app's first frame has replaced the pre-drawn login: its style rules are the app's own from now on.
   useEffect(() => releasePrerenderedStyle(), []);
@@ -50,6 +62,8 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.appBackground },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.appBackground },
+  }),
+);

@@ -1,7 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { pictures } from '../components/pictures';
-import { colors, sizes } from '../lib/theme';
+import { sizes } from '../lib/theme';
+import { themed } from '../platform/theme';
 
 interface CommonHeaderProps {
   title: string;
@@ -9,6 +10,7 @@ interface CommonHeaderProps {
 
 /** The header's title block: the union's mark, its title over "Dijital Platform", the confederation's mark. */
 export default function CommonHeader({ title }: CommonHeaderProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID="common-header">
       <Image
@@ -33,10 +35,12 @@ export default function CommonHeader({ title }: CommonHeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  logo: { width: sizes.headerLogo, height: sizes.headerLogo },
-  titles: { alignItems: 'center', marginHorizontal: 8 },
-  title: { color: colors.headerTitle, fontWeight: 'bold', fontSize: 18 },
-  subtitle: { color: colors.headerSubtitle, opacity: 0.7, fontSize: 12 },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    logo: { width: sizes.headerLogo, height: sizes.headerLogo },
+    titles: { alignItems: 'center', marginHorizontal: 8 },
+    title: { color: colors.headerTitle, fontWeight: 'bold', fontSize: 18 },
+    subtitle: { color: colors.headerSubtitle, opacity: 0.7, fontSize: 12 },
+  }),
+);

@@ -1,5 +1,6 @@
 import HeaderButton from './HeaderButton';
-import { colors, sizes } from '../lib/theme';
+import { sizes } from '../lib/theme';
+import { usePalette } from '../platform/theme';
 import { useBackToDashboard } from '../hooks/useBackToDashboard';
 
 /**
@@ -7,6 +8,7 @@ import { useBackToDashboard } from '../hooks/useBackToDashboard';
  * screens stacked over its dashboard are closed.
  */
 export default function HomeButton() {
+  const colors = usePalette();
   const openDashboard = useBackToDashboard();
   return (
     <HeaderButton

@@ -1,5 +1,6 @@
 import HeaderButton from './HeaderButton';
-import { colors, sizes } from '../lib/theme';
+import { sizes } from '../lib/theme';
+import { usePalette } from '../platform/theme';
 import { showAlert } from '../platform/alerts';
 import { signOutOfApp } from '../service/session';
 
@@ -12,6 +13,7 @@ function confirmSignOut(): void {
 
 /** The header's sign-out control. */
 export default function LogoutButton() {
+  const colors = usePalette();
   return (
     <HeaderButton
       label="Çıkış"

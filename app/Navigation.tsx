@@ -5,7 +5,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../lib/theme';
+import type { ColorRoles } from '../lib/theme';
+import { usePalette } from '../platform/theme';
 import type { AnnouncementStackRoutes, HomeStackRoutes, TabRoutes } from '../screens/routes';
 import CommonHeader from './CommonHeader';
 import HomeButton from './HomeButton';
@@ -69,6 +70,7 @@ const tabs: readonly TabEntry[] = [
 ];
 
 function HeaderBackground() {
+  const colors = usePalette();
   return <LinearGradient colors={colors.brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />;
 }
 
@@ -100,7 +102,12 @@ const labelOverTabPadding = {
 } as const;
 
 /** The tab bar's look for one tab, drawn again whenever the focused tab or the window changes. */
-function tabOptions(entry: TabEntry, windowHeight: number, focused: boolean): BottomTabNavigationOptions {
+function tabOptions(
+  entry: TabEntry,
+  windowHeight: number,
+  focused: boolean,
+  colors: ColorRoles,
+): BottomTabNavigationOptions {
   const sizes = tabBarSizes(windowHeight, focused);
   return {
     tabBarLabel: entry.label,
@@ -124,6 +131,7 @@ const rootLeavesTheInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** The signed-in app: five tabs under the union's header, opening on the home tab. */
 export default function Navigation() {
+  const colors = usePalette();
   const { height } = useWindowSize();
   return (
     <Tab.Navigator
@@ -138,7 +146,7 @@ export default function Navigation() {
           key={entry.route}
           name={entry.route}
           component={entry.screen}
-          options={({ navigation }) => tabOptions(entry, height, navigation.isFocused())}
+          options={({ navigation }) => tabOptions(entry, height, navigation.isFocused(), colors)}
         />
       ))}
     </Tab.Navigator>

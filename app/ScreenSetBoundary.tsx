@@ -3,7 +3,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../lib/theme';
+import { themed } from '../platform/theme';
 import { logError } from '../service/log';
 
 export type ScreenSet = 'signed-in' | 'signed-out';
@@ -20,6 +20,7 @@ interface RenderFailureNoticeProps {
 }
 
 function RenderFailureNotice({ set, onReturn }: RenderFailureNoticeProps) {
+  const styles = useStyles();
   return (
     <View style={styles.notice} testID="render-failure-notice">
       <Text accessibilityRole="header" style={styles.title}>
@@ -70,10 +71,12 @@ export default class ScreenSetBoundary extends Component<ScreenSetBoundaryProps,
   }
 }
 
-const styles = StyleSheet.create({
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.appBackground },
-  title: { color: colors.buttonText, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  text: { color: colors.buttonText, fontSize: 16, textAlign: 'center', marginTop: 12 },
-  button: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8, backgroundColor: colors.button },
-  buttonText: { color: colors.buttonText, fontSize: 16, fontWeight: '600' },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.appBackground },
+    title: { color: colors.buttonText, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+    text: { color: colors.buttonText, fontSize: 16, textAlign: 'center', marginTop: 12 },
+    button: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8, backgroundColor: colors.button },
+    buttonText: { color: colors.buttonText, fontSize: 16, fontWeight: '600' },
+  }),
+);

@@ -2,7 +2,7 @@
 // across most of the card's width with its label in the middle.
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../lib/theme';
+import { themed } from '../platform/theme';
 
 export interface ActionButtonProps {
   text: string;
@@ -12,6 +12,7 @@ export interface ActionButtonProps {
 }
 
 export default function ActionButton({ text, onPress, testID, style }: ActionButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -25,16 +26,18 @@ export default function ActionButton({ text, onPress, testID, style }: ActionBut
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    width: '90%',
-    height: 44,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 14,
-    borderRadius: 8,
-    backgroundColor: colors.button,
-  },
-  label: { color: colors.buttonText, fontSize: 16 },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    button: {
+      width: '90%',
+      height: 44,
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: 14,
+      borderRadius: 8,
+      backgroundColor: colors.button,
+    },
+    label: { color: colors.buttonText, fontSize: 16 },
+  }),
+);

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { buttonColors } from '../lib/color';
-import { colors } from '../lib/theme';
+import { themed, usePalette } from '../platform/theme';
 import { logWarning } from '../service/log';
 import { dropShadow } from './dropShadow';
 
@@ -115,13 +115,17 @@ export default function AnimatedButton({
   height = DEFAULT_HEIGHT,
   style,
   textFont = 16,
-  color = colors.raisedButton,
-  textColor = colors.raisedButtonText,
+  color: givenColor,
+  textColor: givenTextColor,
   disabled = false,
   secondaryColor,
   loading,
   testID,
 }: AnimatedButtonProps) {
+  const colors = usePalette();
+  const raisedShadow = useRaisedShadow();
+  const color = givenColor ?? colors.raisedButton;
+  const textColor = givenTextColor ?? colors.raisedButtonText;
   const [ownBusy, setOwnBusy] = useState(false);
   const [depth] = useState(() => new Animated.Value(0));
   const [shineProgress] = useState(() => new Animated.Value(0));
@@ -151,7 +155,7 @@ export default function AnimatedButton({
     setBusySeenLast(busy);
     if (!busy) setDirection('both');
   }
-  const derived = buttonColors({ color, secondaryColor, textColor });
+  const derived = buttonColors({ color, secondaryColor, textColor }, colors);
   const shineWidth = measuredWidth || numericWidth(width);
 
   const isBusyNow = () =>
@@ -332,7 +336,9 @@ function ShineStripe({
   );
 }
 
-const raisedShadow = dropShadow({ color: colors.shadow, opacity: 0.25, offsetY: 12, radius: 16, elevation: 14 });
+const useRaisedShadow = themed((colors) =>
+  dropShadow({ color: colors.shadow, opacity: 0.25, offsetY: 12, radius: 16, elevation: 14 }),
+);
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'center' },

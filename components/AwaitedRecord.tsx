@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import NotFoundLine from './NotFoundLine';
-import { colors } from '../lib/theme';
+import { usePalette } from '../platform/theme';
 
 export interface AwaitedRecordProps<Value> {
   value: Value | undefined;
@@ -15,6 +15,7 @@ export interface AwaitedRecordProps<Value> {
 }
 
 export default function AwaitedRecord<Value>({ value, notFound, testIDPrefix, children }: AwaitedRecordProps<Value>) {
+  const colors = usePalette();
   if (value !== undefined) return children(value);
   if (notFound) return <NotFoundLine testID={`${testIDPrefix}-not-found`} />;
   return (

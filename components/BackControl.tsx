@@ -2,7 +2,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, sizes } from '../lib/theme';
+import { sizes } from '../lib/theme';
+import { usePalette } from '../platform/theme';
 
 export interface BackControlProps {
   onPress: () => void;
@@ -16,10 +17,12 @@ export const BACK_CONTROL_TEXT = 'Geri';
 
 export default function BackControl({
   onPress,
-  color = colors.backControl,
+  color: givenColor,
   style,
   testID = 'back-control',
 }: BackControlProps) {
+  const colors = usePalette();
+  const color = givenColor ?? colors.backControl;
   return (
     <Pressable
       testID={testID}

@@ -1,7 +1,7 @@
 // The plain button. It has no disabled state: every press calls onPress, also while the spinner shows.
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../lib/theme';
+import { usePalette } from '../platform/theme';
 
 export interface ButonProps {
   text?: string;
@@ -16,12 +16,15 @@ export interface ButonProps {
 export default function Buton({
   text,
   onPress,
-  color = colors.plainButton,
-  textColor = colors.plainButtonText,
+  color: givenColor,
+  textColor: givenTextColor,
   fontSize = 18,
   isLoading = false,
   testID,
 }: ButonProps) {
+  const colors = usePalette();
+  const color = givenColor ?? colors.plainButton;
+  const textColor = givenTextColor ?? colors.plainButtonText;
   return (
     <Pressable
       testID={testID}

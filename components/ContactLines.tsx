@@ -3,7 +3,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../lib/theme';
+import { themed, usePalette } from '../platform/theme';
 
 export interface ContactLinesProps {
   /** `<prefix>-contacts` and `<prefix>-contact-text` name the block and its text. */
@@ -15,10 +15,13 @@ export interface ContactLinesProps {
 }
 
 export function ContactValue({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <Text style={styles.value}>{children}</Text>;
 }
 
 export default function ContactLines({ testIDPrefix, marginTop, selectable, children }: ContactLinesProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   return (
     <View testID={`${testIDPrefix}-contacts`} style={[styles.block, { marginTop }]}>
       <FontAwesome name="map-pin" size={26} color={colors.warning} style={styles.glyph} />
@@ -32,11 +35,13 @@ export default function ContactLines({ testIDPrefix, marginTop, selectable, chil
   );
 }
 
-const styles = StyleSheet.create({
-  block: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10 },
-  glyph: { marginTop: 2, width: 26 },
-  texts: { flex: 1, marginLeft: 10 },
-  title: { fontWeight: 'bold', fontSize: 15, marginBottom: 6, color: colors.contactLabel },
-  label: { fontSize: 14, color: colors.contactLabel },
-  value: { color: colors.contactValue },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    block: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10 },
+    glyph: { marginTop: 2, width: 26 },
+    texts: { flex: 1, marginLeft: 10 },
+    title: { fontWeight: 'bold', fontSize: 15, marginBottom: 6, color: colors.contactLabel },
+    label: { fontSize: 14, color: colors.contactLabel },
+    value: { color: colors.contactValue },
+  }),
+);

@@ -7,7 +7,8 @@ import { StyleSheet, Text, View, type DimensionValue, type ViewStyle } from 'rea
 import BackControl from './BackControl';
 import FramedTitleBox, { type FramedTitleBoxProps } from './FramedTitleBox';
 import ScreenBackground from './ScreenBackground';
-import { colors, sizes, whiteAt } from '../lib/theme';
+import { sizes, whiteAt } from '../lib/theme';
+import { themed } from '../platform/theme';
 import { useWindowSize } from '../platform/screenSize';
 
 /** How high the card stands. */
@@ -53,6 +54,7 @@ function widthStyle(widthPercent: number | undefined): ViewStyle {
 }
 
 function CardHeader({ title, titleBox, onBack, backControlColor }: ContentCardProps) {
+  const styles = useStyles();
   if (title === undefined) {
     return (
       <View style={styles.boxedHeader}>
@@ -75,6 +77,7 @@ function CardHeader({ title, titleBox, onBack, backControlColor }: ContentCardPr
 }
 
 export default function ContentCard(props: ContentCardProps) {
+  const styles = useStyles();
   const {
     fillOpacity = sizes.cardFillOpacity,
     widthPercent,
@@ -106,22 +109,24 @@ export default function ContentCard(props: ContentCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  centred: { justifyContent: 'center' },
-  card: {
-    margin: sizes.cardInset,
-    borderColor: colors.cardBorder,
-    overflow: 'hidden',
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
-  // No side padding: the title box's width is its share of the card's.
-  boxedHeader: { paddingTop: 10 },
-  boxedBack: { marginHorizontal: 10 },
-  // Two equal side cells keep the title in the middle of the row whatever the back control's width.
-  side: { flex: 1 },
-  title: { maxWidth: '60%', flexShrink: 1, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
-  content: { flex: 1 },
-  // A card as high as its content gives a long content no more than the room it has; the content scrolls in it.
-  shrinkingContent: { flexShrink: 1 },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    centred: { justifyContent: 'center' },
+    card: {
+      margin: sizes.cardInset,
+      borderColor: colors.cardBorder,
+      overflow: 'hidden',
+    },
+    titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
+    // No side padding: the title box's width is its share of the card's.
+    boxedHeader: { paddingTop: 10 },
+    boxedBack: { marginHorizontal: 10 },
+    // Two equal side cells keep the title in the middle of the row whatever the back control's width.
+    side: { flex: 1 },
+    title: { maxWidth: '60%', flexShrink: 1, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+    content: { flex: 1 },
+    // A card as high as its content gives a long content no more than the room it has; the content scrolls in it.
+    shrinkingContent: { flexShrink: 1 },
+  }),
+);

@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useDisplayFace } from './displayFaces';
 import { serviceTextLines } from './serviceText';
-import { colors, fonts, sizes } from '../lib/theme';
+import { fonts, sizes } from '../lib/theme';
+import { themed } from '../platform/theme';
 import { useWindowSize } from '../platform/screenSize';
 
 export interface FramedTitleBoxProps {
@@ -22,6 +23,7 @@ export default function FramedTitleBox({
   widthPercent = sizes.titleBoxWidthPercent,
   testID = 'framed-title-box',
 }: FramedTitleBoxProps) {
+  const styles = useStyles();
   const { height } = useWindowSize();
   const fontFamily = useDisplayFace(fonts.displayBlack);
   return (
@@ -41,18 +43,20 @@ export default function FramedTitleBox({
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    alignSelf: 'center',
-    justifyContent: 'center',
-    alignItems: 'center',
-    minHeight: sizes.titleBoxHeight,
-    paddingVertical: 4,
-    paddingHorizontal: 8,
-    borderWidth: sizes.titleBoxBorderWidth,
-    borderColor: colors.titleBoxBorder,
-    borderRadius: sizes.titleBoxRadius,
-    backgroundColor: colors.titleBoxFill,
-  },
-  text: { fontWeight: '900', textAlign: 'center' },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    box: {
+      alignSelf: 'center',
+      justifyContent: 'center',
+      alignItems: 'center',
+      minHeight: sizes.titleBoxHeight,
+      paddingVertical: 4,
+      paddingHorizontal: 8,
+      borderWidth: sizes.titleBoxBorderWidth,
+      borderColor: colors.titleBoxBorder,
+      borderRadius: sizes.titleBoxRadius,
+      backgroundColor: colors.titleBoxFill,
+    },
+    text: { fontWeight: '900', textAlign: 'center' },
+  }),
+);

@@ -3,7 +3,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { StyleSheet, type TextInputProps } from 'react-native';
 
-import { colors, sizes } from '../lib/theme';
+import { sizes } from '../lib/theme';
+import { usePalette } from '../platform/theme';
 import TextField from './TextField';
 
 export type FontAwesomeGlyph = ComponentProps<typeof FontAwesome>['name'];
@@ -36,13 +37,15 @@ export default function Input2({
   secureTextEntry = false,
   icon,
   color,
-  textColor = colors.input2Placeholder,
+  textColor: givenTextColor,
   inputMode,
   maksimum = INPUT2_DEFAULT_MAXIMUM,
   editable = true,
   onBlur,
   testID,
 }: Input2Props) {
+  const colors = usePalette();
+  const textColor = givenTextColor ?? colors.input2Placeholder;
   return (
     <TextField
       testID={testID}

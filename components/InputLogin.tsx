@@ -3,7 +3,8 @@ import Entypo from '@expo/vector-icons/Entypo';
 import type { ComponentProps } from 'react';
 import { StyleSheet, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { colors, sizes } from '../lib/theme';
+import { sizes } from '../lib/theme';
+import { usePalette } from '../platform/theme';
 import TextField from './TextField';
 
 export type EntypoGlyph = ComponentProps<typeof Entypo>['name'];
@@ -36,13 +37,15 @@ export default function InputLogin({
   Icon,
   editable = true,
   style,
-  textcolor = colors.inputText,
+  textcolor: givenTextColor,
   inputMode,
   max,
   onFocus,
   autoFocus = false,
   testID,
 }: InputLoginProps) {
+  const colors = usePalette();
+  const textcolor = givenTextColor ?? colors.inputText;
   return (
     <TextField
       testID={testID}

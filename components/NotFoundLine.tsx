@@ -2,11 +2,12 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../lib/theme';
+import { usePalette } from '../platform/theme';
 
 export const NOT_FOUND_TEXT = ' Böyle Bir Anlaşma Mevcut Değil ';
 
 export default function NotFoundLine({ testID = 'not-found' }: { testID?: string }) {
+  const colors = usePalette();
   return (
     <View testID={testID} style={styles.line}>
       <Entypo name="warning" size={20} color={colors.warning} />

@@ -5,7 +5,7 @@
 import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../lib/theme';
+import { themed } from '../platform/theme';
 
 export interface PagerTab {
   key: string;
@@ -24,7 +24,7 @@ export interface PagerTabBarProps {
 }
 
 /** The thin line under the title bar. */
-export const tabBarRule = { width: StyleSheet.hairlineWidth, color: colors.rowSeparator } as const;
+export const tabBarRule = { width: StyleSheet.hairlineWidth } as const;
 
 /** Where a key pressed on the tab at `from` moves the focus; undefined for a key that does not move it. */
 export function tabAfterKey(key: string, from: number, count: number): number | undefined {
@@ -48,6 +48,7 @@ interface KeyEvent {
 }
 
 export default function PagerTabBar({ tabs, index, onSelect, selectedColor, otherColor, testID }: PagerTabBarProps) {
+  const styles = useStyles();
   const titles = useRef<(View | null)[]>([]);
 
   const onKeyDown = (at: number) => (event: KeyEvent) => {
@@ -89,13 +90,15 @@ export default function PagerTabBar({ tabs, index, onSelect, selectedColor, othe
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: 'transparent',
-    borderBottomWidth: tabBarRule.width,
-    borderBottomColor: tabBarRule.color,
-  },
-  tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', padding: 10 },
-  title: { margin: 4, textAlign: 'center', fontSize: 14, fontWeight: '500' },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: 'transparent',
+      borderBottomWidth: tabBarRule.width,
+      borderBottomColor: colors.rowSeparator,
+    },
+    tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', padding: 10 },
+    title: { margin: 4, textAlign: 'center', fontSize: 14, fontWeight: '500' },
+  }),
+);

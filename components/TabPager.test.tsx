@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Dimensions, processColor, StyleSheet, Text } from 'react-native';
 
 import TabPager, { tabBarRule } from './TabPager';
-import { colors } from '../lib/theme';
+import { standardColors as colors } from '../lib/theme';
 
 type TestNode = typeof screen.UNSAFE_root;
 

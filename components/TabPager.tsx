@@ -7,7 +7,7 @@ import { TabView, type NavigationState, type SceneRendererProps } from 'react-na
 
 import PagerTabBar, { tabBarRule } from './PagerTabBar';
 import type { TabPagerProps, TabPagerRoute } from './TabPager.types';
-import { colors } from '../lib/theme';
+import { usePalette } from '../platform/theme';
 import { useWindowSize } from '../platform/screenSize';
 
 export { tabBarRule };
@@ -27,6 +27,7 @@ export default function TabPager<Route extends TabPagerRoute>({
   colors: tabColors,
   testID,
 }: TabPagerProps<Route>) {
+  const colors = usePalette();
   const { width } = useWindowSize();
   const [index, setIndex] = useState(0);
   const navigationState: NavigationState<Route> = { index, routes: [...routes] };

@@ -15,7 +15,7 @@ import {
 import PagerTabBar, { tabBarRule } from './PagerTabBar';
 import ShownView from './ShownView';
 import type { TabPagerProps, TabPagerRoute } from './TabPager.types';
-import { colors } from '../lib/theme';
+import { usePalette } from '../platform/theme';
 import { useWindowSize } from '../platform/screenSize';
 
 export type { TabPagerColors, TabPagerProps, TabPagerRoute } from './TabPager.types';
@@ -32,6 +32,7 @@ export default function TabPager<Route extends TabPagerRoute>({
   colors: tabColors,
   testID,
 }: TabPagerProps<Route>) {
+  const colors = usePalette();
   const { width } = useWindowSize();
   const [index, setIndex] = useState(0);
   const shownIndex = useRef(0);

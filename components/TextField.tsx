@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../lib/theme';
+import { themed } from '../platform/theme';
 
 export interface TextFieldProps {
   placeholder?: string;
@@ -56,6 +56,7 @@ export default function TextField({
   testID,
   frameTestID,
 }: TextFieldProps) {
+  const styles = useStyles();
   return (
     <View testID={frameTestID} style={[styles.frame, frameStyle]}>
       {glyph}
@@ -80,14 +81,16 @@ export default function TextField({
   );
 }
 
-const styles = StyleSheet.create({
-  frame: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-    marginVertical: 15,
-    borderColor: colors.inputFrame,
-  },
-  input: { textAlign: 'center' },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    frame: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      alignSelf: 'center',
+      marginVertical: 15,
+      borderColor: colors.inputFrame,
+    },
+    input: { textAlign: 'center' },
+  }),
+);

@@ -5,12 +5,12 @@
 // (`useWindowSize`, `useScreenDimensions`).
 
 /** The widest the app is drawn, in CSS pixels: a large phone. */
-import { colors } from './theme';
+import { standardColors } from './theme';
 
 export const phoneColumnWidth = 480;
 
-/** The backdrop beside the column, in the union's colours. */
-const [backdropFrom, backdropTo] = colors.columnBackdrop;
+/** The backdrop beside the column, in the union's colours (the same in every palette). */
+const [backdropFrom, backdropTo] = standardColors.columnBackdrop;
 
 /**
  * The page's style for the column: the root element (`#root`) is the column, the page's body the backdrop. The

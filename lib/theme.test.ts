@@ -1,33 +1,7 @@
-import { adjustColor, colorChannels } from './color';
-import { colors, highContrastColors, type ColorRoles } from './theme';
+import { adjustColor, contrastRatio } from './color';
+import { highContrastColors, paletteFor, standardColors, type ColorRoles } from './theme';
 
-// The colour names the app uses, as the browser and the phone draw them.
-const named: Record<string, string> = {
-  white: '#FFFFFF',
-  black: '#000000',
-  grey: '#808080',
-  lightgrey: '#D3D3D3',
-  red: '#FF0000',
-  green: '#008000',
-  blue: '#0000FF',
-};
-
-function luminance(color: string): number {
-  // "#rrggbbaa" is drawn as "#rrggbb" at that opacity; the app's eight-digit colours are opaque.
-  const opaque = /^#[0-9a-f]{8}$/i.test(color) ? color.slice(0, 7) : color;
-  const channels = colorChannels(named[opaque] ?? opaque);
-  if (!channels) throw new Error(`cannot read the colour ${color}`);
-  const [red, green, blue] = channels.map((channel) => {
-    const value = channel / 255;
-    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
-}
-
-function contrast(text: string, ground: string): number {
-  const [lighter, darker] = [luminance(text), luminance(ground)].sort((a, b) => b - a);
-  return (lighter + 0.05) / (darker + 0.05);
-}
+const contrast = contrastRatio;
 
 type Pair = [what: string, text: (roles: ColorRoles) => string, grounds: (roles: ColorRoles) => readonly string[]];
 
@@ -53,6 +27,7 @@ const pairs: Pair[] = [
   ['notification text', (roles) => roles.notificationText, () => ['white']],
   ['back control', (roles) => roles.backControl, () => ['white']],
   ['link', (roles) => roles.link, () => ['white']],
+  ['login terms link', (roles) => roles.loginLink, (roles) => roles.brandGradient],
   ['answer: open', (roles) => roles.answerOpen, () => ['white']],
   ['answer: right', (roles) => roles.answerRight, () => ['white']],
   ['answer: wrong', (roles) => roles.answerWrong, () => ['white']],
@@ -79,13 +54,27 @@ describe('the high-contrast colour roles', () => {
   });
 
   test('the standard roles, which stay the default, fall short where the high-contrast ones mend them', () => {
-    const short = shortOfContrast(colors).map((line) => line.split(':')[0]);
+    const short = shortOfContrast(standardColors).map((line) => line.split(':')[0]);
     expect(short).toEqual(
       expect.arrayContaining(['tab bar', 'pager', 'login button', 'raised button', 'field text', 'answer']),
     );
   });
 
   test('both have the same roles', () => {
-    expect(Object.keys(highContrastColors).sort()).toEqual(Object.keys(colors).sort());
+    expect(Object.keys(highContrastColors).sort()).toEqual(Object.keys(standardColors).sort());
+  });
+});
+
+describe('the palettes', () => {
+  test('the system asking for more contrast chooses the high-contrast one, else the standard one', () => {
+    expect([paletteFor(true), paletteFor(false)]).toEqual([highContrastColors, standardColors]);
+  });
+
+  test.each([
+    ['standard', standardColors],
+    ['high contrast', highContrastColors],
+  ])('the login\'s terms link reads on every stop of the login gradient (%s)', (_, roles) => {
+    const ratios = roles.brandGradient.map((stop) => contrast(roles.loginLink, stop));
+    expect(Math.min(...ratios)).toBeGreaterThanOrEqual(4.5);
   });
 });

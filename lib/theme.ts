@@ -1,8 +1,10 @@
 // The app's colours, faces and recurring sizes, so that screens name a role instead of a literal. Plain values,
-// readable by every layer; the drop shadow, which differs per platform, is `components/dropShadow.ts`.
+// readable by every layer: two palettes of colour roles (standard and high contrast), which one is drawn is the
+// theme provider's choice (`platform/theme.tsx`); the drop shadow, which differs per platform, is
+// `components/dropShadow.ts`.
 
 /**
- * Every colour value of the app, once, named by what it looks like. Only `colors` below uses these names; the
+ * Every colour value of the app, once, named by what it looks like. Only the palettes below use these names; the
  * rest of the app names a colour by its role. The form controls keep the notation their defaults are known by
  * ("white", "#fff"): the raised button tells its default label colour by that very text.
  */
@@ -18,6 +20,7 @@ const palette = {
   red: 'red',
   green: 'green',
   linkBlue: 'blue',
+  paleLinkBlue: '#F0F7FF',
   transparent: 'transparent',
   deepTeal: '#004852',
   brandBlue: '#215F84',
@@ -53,7 +56,7 @@ const palette = {
   systemRed: '#FF3B30',
 } as const;
 
-const standardColors = {
+const standardRoles = {
   /** The app root and status bar ground, the brand blue. */
   appBackground: palette.brandBlue,
   /** Beside the app's phone column on a wide browser window: top left to bottom right. */
@@ -88,6 +91,8 @@ const standardColors = {
   /** The benefits page's plain button. */
   benefitsButton: palette.cornflower,
   link: palette.linkBlue,
+  /** The terms link on the login's gradient: a pale blue that reads on the gradient's lightest stop. */
+  loginLink: palette.paleLinkBlue,
   /** Titles and glyphs drawn on the light ground of the sign-in screens. */
   signedOutText: palette.black,
   /** Text of the membership application's fields. */
@@ -193,7 +198,13 @@ const standardColors = {
 /** A colour role holds a colour, or for a gradient its stops from left to right. */
 type RoleValue<Value> = Value extends readonly string[] ? readonly [string, string, ...string[]] : string;
 
-export type ColorRoles = { -readonly [Role in keyof typeof standardColors]: RoleValue<(typeof standardColors)[Role]> };
+export type ColorRoles = { readonly [Role in keyof typeof standardRoles]: RoleValue<(typeof standardRoles)[Role]> };
+
+/** A role that holds one colour (not a gradient). */
+export type SingleColorRole = { [Role in keyof ColorRoles]: ColorRoles[Role] extends string ? Role : never }[keyof ColorRoles];
+
+/** The colour roles the app draws with unless the system asks for more contrast. */
+export const standardColors: ColorRoles = standardRoles;
 
 /**
  * The same roles for a member whose system asks for more contrast: every text reaches 4.5:1 against its ground
@@ -201,7 +212,7 @@ export type ColorRoles = { -readonly [Role in keyof typeof standardColors]: Role
  * darker, the brand's blues, greens and lime that carry a label are deeper shades of themselves.
  */
 export const highContrastColors: ColorRoles = {
-  ...standardColors,
+  ...standardRoles,
   brandGradient: ['#00363D', '#184868', '#2A5480'],
   headerSubtitle: '#EEEEEE',
   tabActive: '#4D6100',
@@ -226,16 +237,12 @@ export const highContrastColors: ColorRoles = {
   notificationText: '#595959',
   alertButtonText: '#0058B8',
   alertDestructiveText: '#C41E14',
+  loginLink: '#C2DFFF',
 };
 
-/**
- * The colour roles the app draws with: the standard ones, unless the high-contrast ones were chosen at start
- * (before any screen is built, since the screens' styles take their colours when they are first loaded).
- */
-export const colors: ColorRoles = { ...standardColors };
-
-export function switchToHighContrastColors(): void {
-  Object.assign(colors, highContrastColors);
+/** The palette for the system's contrast setting. */
+export function paletteFor(moreContrast: boolean): ColorRoles {
+  return moreContrast ? highContrastColors : standardColors;
 }
 
 export const fonts = {

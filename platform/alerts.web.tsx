@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../lib/theme';
+import { themed } from './theme';
 import type { AlertButton } from './alerts.types';
 
 export type { AlertButton } from './alerts.types';
@@ -47,6 +47,8 @@ function answer(alert: PendingAlert, button: AlertButton): void {
 
 /** Shows the alerts raised with `showAlert` one at a time, as a modal over the app. */
 export function AlertHost() {
+  const styles = useStyles();
+  const buttonTextStyles = useButtonTextStyles();
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
   if (!alert) return null;
   const stacked = alert.buttons.length > 2;
@@ -87,49 +89,53 @@ export function clearAlerts(): void {
   publish([]);
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.alertBackdrop,
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 320,
-    maxHeight: '100%',
-    borderRadius: 14,
-    backgroundColor: colors.alertCard,
-    overflow: 'hidden',
-  },
-  texts: { flexGrow: 0, flexShrink: 1 },
-  textsContent: { paddingTop: 20 },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: colors.alertText, paddingHorizontal: 16 },
-  message: {
-    fontSize: 14,
-    textAlign: 'center',
-    color: colors.alertText,
-    paddingHorizontal: 16,
-    marginTop: 6,
-  },
-  buttons: {
-    flexShrink: 0,
-    flexDirection: 'row',
-    marginTop: 20,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.alertRule,
-  },
-  buttonsStacked: { flexDirection: 'column' },
-  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  ruleAbove: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.alertRule },
-  ruleBeside: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.alertRule },
-  buttonPressed: { backgroundColor: colors.alertButtonPressed },
-  buttonText: { fontSize: 17, textAlign: 'center' },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.alertBackdrop,
+      padding: 24,
+    },
+    card: {
+      width: '100%',
+      maxWidth: 320,
+      maxHeight: '100%',
+      borderRadius: 14,
+      backgroundColor: colors.alertCard,
+      overflow: 'hidden',
+    },
+    texts: { flexGrow: 0, flexShrink: 1 },
+    textsContent: { paddingTop: 20 },
+    title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: colors.alertText, paddingHorizontal: 16 },
+    message: {
+      fontSize: 14,
+      textAlign: 'center',
+      color: colors.alertText,
+      paddingHorizontal: 16,
+      marginTop: 6,
+    },
+    buttons: {
+      flexShrink: 0,
+      flexDirection: 'row',
+      marginTop: 20,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.alertRule,
+    },
+    buttonsStacked: { flexDirection: 'column' },
+    button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+    ruleAbove: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.alertRule },
+    ruleBeside: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.alertRule },
+    buttonPressed: { backgroundColor: colors.alertButtonPressed },
+    buttonText: { fontSize: 17, textAlign: 'center' },
+  }),
+);
 
-const buttonTextStyles = StyleSheet.create({
-  default: { color: colors.alertButtonText },
-  cancel: { color: colors.alertButtonText, fontWeight: '600' },
-  destructive: { color: colors.alertDestructiveText },
-});
+const useButtonTextStyles = themed((colors) =>
+  StyleSheet.create({
+    default: { color: colors.alertButtonText },
+    cancel: { color: colors.alertButtonText, fontWeight: '600' },
+    destructive: { color: colors.alertDestructiveText },
+  }),
+);

@@ -1,6 +1,7 @@
 /**
  * The screen-test harness. Every screen test renders the app's real sign-in gate (`Routes`) with the real
- * navigators of `app/`, against one fake member service:
+ * navigators of `app/`, under the app's theme provider (the system's contrast setting: test/fakes/systemContrast),
+ * against one fake member service:
  *
  *   renderSignedOut()                          the gate with an empty key store: the login screen
  *   await renderSignedIn()                     the demo member signed in (token stored): the dashboard
@@ -30,6 +31,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
 import Routes from '../app/Routes';
+import { ThemeProvider } from '../platform/theme';
 import type { GateRoutes, HomeStackRoutes, TabRoutes } from '../screens/routes';
 import * as session from '../service/session';
 import type { JsonValue } from '../service/types';
@@ -121,7 +123,11 @@ export function requestsWith(sent: readonly SentRequest[], claims: Record<string
 
 function renderGate() {
   running();
-  return render(<Routes />);
+  return render(
+    <ThemeProvider>
+      <Routes />
+    </ThemeProvider>,
+  );
 }
 
 /** The gate with an empty key store: the login screen, as at every start of a signed-out app. */

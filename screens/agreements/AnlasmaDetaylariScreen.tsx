@@ -10,7 +10,7 @@ import Carousel from '../../components/Carousel';
 import AwaitedRecord from '../../components/AwaitedRecord';
 import ContactLines, { ContactValue } from '../../components/ContactLines';
 import ContentCard from '../../components/ContentCard';
-import { colors } from '../../lib/theme';
+import { themed, usePalette } from '../../platform/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { WebView } from '../../platform/WebView';
 import { heightReportScript, reportedHeight } from '../../platform/WebViewHeight';
@@ -62,6 +62,8 @@ function PictureArea({ record }: { record: ServiceRecord }) {
 
 /** The description's page in a web view that takes the height the page reports. */
 function DescriptionBox({ page }: { page: string }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const [height, setHeight] = useState(FIRST_DESCRIPTION_HEIGHT);
   const takeHeight = useCallback((message: string) => {
     const reported = reportedHeight(message);
@@ -104,6 +106,7 @@ function ContactBlock({ record }: { record: ServiceRecord }) {
 }
 
 function AgreementBody({ record, page }: ShownAgreement) {
+  const styles = useStyles();
   const { height: windowHeight } = useWindowSize();
   const webadres = textOf(record.webadres);
   const adreskonum = textOf(record.adreskonum);
@@ -134,6 +137,7 @@ function AgreementBody({ record, page }: ShownAgreement) {
 }
 
 export default function AnlasmaDetaylariScreen() {
+  const styles = useStyles();
   const navigation = useNavigation();
   const route = useRoute<RouteProp<HomeStackRoutes, 'AnlasmaDetaylariScreen'>>();
   const { value: shown, notFound } = useServiceLoad(
@@ -159,18 +163,20 @@ export default function AnlasmaDetaylariScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  // No side padding: the description box and the buttons are their share of the card's width.
-  content: { flexShrink: 1, marginTop: 12, paddingBottom: 10 },
-  inset: { marginHorizontal: 10 },
-  firma: { fontWeight: 'bold', textAlign: 'center', fontSize: 17, marginVertical: 10 },
-  descriptionBox: {
-    width: '90%',
-    minHeight: FIRST_DESCRIPTION_HEIGHT,
-    alignSelf: 'center',
-    borderWidth: 1,
-    borderColor: colors.webViewFrame,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    // No side padding: the description box and the buttons are their share of the card's width.
+    content: { flexShrink: 1, marginTop: 12, paddingBottom: 10 },
+    inset: { marginHorizontal: 10 },
+    firma: { fontWeight: 'bold', textAlign: 'center', fontSize: 17, marginVertical: 10 },
+    descriptionBox: {
+      width: '90%',
+      minHeight: FIRST_DESCRIPTION_HEIGHT,
+      alignSelf: 'center',
+      borderWidth: 1,
+      borderColor: colors.webViewFrame,
+      borderRadius: 10,
+      overflow: 'hidden',
+    },
+  }),
+);

@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 
 import TabPager from '../../components/TabPager';
-import { colors } from '../../lib/theme';
+import { usePalette } from '../../platform/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { logDebug } from '../../service/log';
 import { operations } from '../../service/operations';
@@ -30,6 +30,7 @@ const readMemberProvince: Reader<string> = (data, sent) => {
 };
 
 export default function AnlasmalailsorguScreen() {
+  const colors = usePalette();
   const memberProvince = useServiceLoad(operations.agreementMemberCheck, undefined, { read: readMemberProvince }).value;
   useEffect(() => {
     if (memberProvince !== undefined) logDebug('s_il', memberProvince);

@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 import ContentCard from '../../components/ContentCard';
 import { serviceTextLines } from '../../components/serviceText';
 import { rowKey } from '../../lib/rowKey';
-import { colors } from '../../lib/theme';
+import { themed } from '../../platform/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { pictureAddress } from '../../service/addresses';
 import { operations } from '../../service/operations';
@@ -21,6 +21,7 @@ interface AgreementRowProps {
 }
 
 function AgreementRow({ agreement, height, onOpen }: AgreementRowProps) {
+  const styles = useStyles();
   return (
     <Pressable testID="agreement-row" accessibilityRole="button" onPress={onOpen} style={[styles.row, { height }]}>
       <Image
@@ -65,14 +66,16 @@ export default function AnlasmalarListeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    alignItems: 'center',
-    overflow: 'hidden',
-    paddingVertical: 8,
-    borderBottomWidth: 4,
-    borderBottomColor: colors.agreementRowLine,
-  },
-  picture: { flex: 1, width: '100%' },
-  firma: { fontSize: 16, fontWeight: '600', textAlign: 'center', paddingTop: 6, paddingHorizontal: 8 },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    row: {
+      alignItems: 'center',
+      overflow: 'hidden',
+      paddingVertical: 8,
+      borderBottomWidth: 4,
+      borderBottomColor: colors.agreementRowLine,
+    },
+    picture: { flex: 1, width: '100%' },
+    firma: { fontSize: 16, fontWeight: '600', textAlign: 'center', paddingTop: 6, paddingHorizontal: 8 },
+  }),
+);

@@ -5,7 +5,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { serviceTextLines } from '../../components/serviceText';
-import { colors } from '../../lib/theme';
+import { themed, usePalette } from '../../platform/theme';
 
 export type CatalogueGlyph = ComponentProps<typeof FontAwesome>['name'];
 
@@ -17,6 +17,8 @@ export interface CatalogueRowProps {
 }
 
 export default function CatalogueRow({ glyph, label, onPress, testID = 'catalogue-row' }: CatalogueRowProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <FontAwesome testID={`${testID}-glyph-${glyph}`} name={glyph} size={22} color={colors.catalogueGlyph} style={styles.glyph} />
@@ -28,15 +30,17 @@ export default function CatalogueRow({ glyph, label, onPress, testID = 'catalogu
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rowSeparator,
-  },
-  glyph: { width: 30, textAlign: 'center' },
-  label: { flex: 1, marginLeft: 10, fontSize: 16 },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 14,
+      paddingHorizontal: 16,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.rowSeparator,
+    },
+    glyph: { width: 30, textAlign: 'center' },
+    label: { flex: 1, marginLeft: 10, fontSize: 16 },
+  }),
+);

@@ -5,7 +5,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
-import { colors } from '../../lib/theme';
+import { themed, usePalette } from '../../platform/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { operations } from '../../service/operations';
 import { textOf } from '../../service/reply';
@@ -19,6 +19,8 @@ function fieldOf(record: ServiceRecord | undefined, member: string): string {
 }
 
 export default function BildirimDetayScreen() {
+  const colors = usePalette();
+  const styles = useStyles();
   const navigation = useNavigation();
   const route = useRoute<RouteProp<HomeStackRoutes, 'BildirimDetayScreen'>>();
   const record = useServiceLoad(operations.notificationDetail, { bildirimid: route.params?.bildirimid }).value;
@@ -54,13 +56,15 @@ export default function BildirimDetayScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flex: 1, marginTop: 16, paddingHorizontal: 10 },
-  // One line high also when the record has no `firma`.
-  firma: { fontWeight: 'bold', fontSize: 18, lineHeight: 24, minHeight: 24, textAlign: 'center', marginBottom: 14 },
-  infoRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
-  infoColumn: { width: '80%', marginLeft: 10 },
-  infoLabel: { fontWeight: '900', fontSize: 16, color: colors.notificationLabel, marginBottom: 6 },
-  infoText: { fontSize: 15, lineHeight: 22, color: colors.notificationText },
-  infoTextLabel: { color: colors.notificationTextLabel, fontWeight: '600' },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    scroll: { flex: 1, marginTop: 16, paddingHorizontal: 10 },
+    // One line high also when the record has no `firma`.
+    firma: { fontWeight: 'bold', fontSize: 18, lineHeight: 24, minHeight: 24, textAlign: 'center', marginBottom: 14 },
+    infoRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
+    infoColumn: { width: '80%', marginLeft: 10 },
+    infoLabel: { fontWeight: '900', fontSize: 16, color: colors.notificationLabel, marginBottom: 6 },
+    infoText: { fontSize: 15, lineHeight: 22, color: colors.notificationText },
+    infoTextLabel: { color: colors.notificationTextLabel, fontWeight: '600' },
+  }),
+);

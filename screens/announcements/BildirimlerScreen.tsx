@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import ContentCard from '../../components/ContentCard';
 import { serviceTextLines } from '../../components/serviceText';
 import { rowKey } from '../../lib/rowKey';
-import { colors } from '../../lib/theme';
+import { themed, usePalette } from '../../platform/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { operations } from '../../service/operations';
 import { recordIdOf, textOf } from '../../service/reply';
@@ -25,6 +25,8 @@ interface NotificationRowProps {
 }
 
 function NotificationRow({ notification, onOpen }: NotificationRowProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   return (
     <Pressable testID="notification-row" accessibilityRole="button" onPress={onOpen} style={styles.row}>
       <View style={styles.lead}>
@@ -63,16 +65,18 @@ export default function BildirimlerScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 14,
-    // The glyph is wider than its cell of 5%: the row's own inset keeps it off the card's edge.
-    paddingHorizontal: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rowSeparator,
-  },
-  lead: { width: '5%', alignItems: 'center' },
-  title: { width: '87%', fontSize: 16, paddingHorizontal: 8 },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 14,
+      // The glyph is wider than its cell of 5%: the row's own inset keeps it off the card's edge.
+      paddingHorizontal: 10,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.rowSeparator,
+    },
+    lead: { width: '5%', alignItems: 'center' },
+    title: { width: '87%', fontSize: 16, paddingHorizontal: 8 },
+  }),
+);

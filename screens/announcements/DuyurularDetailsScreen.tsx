@@ -7,7 +7,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import ActionButton from '../../components/ActionButton';
 import AwaitedRecord from '../../components/AwaitedRecord';
 import ContentCard from '../../components/ContentCard';
-import { colors } from '../../lib/theme';
+import { themed, usePalette } from '../../platform/theme';
 import { webSchemes } from '../../platform/addressScheme';
 import { openAddress } from '../../platform/openAddress';
 import { useScreenDimensions, useWindowSize } from '../../platform/screenSize';
@@ -48,6 +48,8 @@ function readAnnouncement(data: unknown, sent: Parameters<typeof readFirst>[1]):
 }
 
 function AnnouncementBody({ record, page }: ShownAnnouncement) {
+  const colors = usePalette();
+  const styles = useStyles();
   const window = useWindowSize();
   const screen = useScreenDimensions();
   const fileName = textOf(record.duyurudosya);
@@ -97,6 +99,7 @@ function AnnouncementBody({ record, page }: ShownAnnouncement) {
 }
 
 export default function DuyurularDetailsScreen() {
+  const styles = useStyles();
   const navigation = useNavigation();
   const route = useRoute<RouteProp<AnnouncementStackRoutes, 'DuyurularDetailsScreen'>>();
   const { value: shown, notFound } = useServiceLoad(
@@ -121,17 +124,19 @@ export default function DuyurularDetailsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { flex: 1, marginTop: 12, paddingHorizontal: 10, paddingBottom: 10 },
-  centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
-  firma: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, marginVertical: 8 },
-  bodyBox: {
-    alignSelf: 'center',
-    borderWidth: 1,
-    borderColor: colors.webViewFrame,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: colors.webViewGround,
-  },
-  date: { fontWeight: 'bold', fontSize: 15 },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    content: { flex: 1, marginTop: 12, paddingHorizontal: 10, paddingBottom: 10 },
+    centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+    firma: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, marginVertical: 8 },
+    bodyBox: {
+      alignSelf: 'center',
+      borderWidth: 1,
+      borderColor: colors.webViewFrame,
+      borderRadius: 10,
+      overflow: 'hidden',
+      backgroundColor: colors.webViewGround,
+    },
+    date: { fontWeight: 'bold', fontSize: 15 },
+  }),
+);

@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import ContentCard from '../../components/ContentCard';
 import { serviceTextLines } from '../../components/serviceText';
 import { rowKey } from '../../lib/rowKey';
-import { colors } from '../../lib/theme';
+import { themed } from '../../platform/theme';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { useScreenDimensions, useWindowSize } from '../../platform/screenSize';
@@ -22,6 +22,7 @@ interface AnnouncementRowProps {
 }
 
 function AnnouncementRow({ announcement, height, onOpen }: AnnouncementRowProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID="announcement-row"
@@ -76,17 +77,19 @@ export default function DuyurularScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'column',
-    alignItems: 'center',
-    overflow: 'hidden',
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rowSeparator,
-  },
-  picture: { flex: 1, width: '100%' },
-  texts: { width: '87%', alignItems: 'center', paddingTop: 6 },
-  title: { fontWeight: '600', fontSize: 16, textAlign: 'center' },
-  date: { fontWeight: '300', fontSize: 14, textAlign: 'center', marginTop: 2 },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'column',
+      alignItems: 'center',
+      overflow: 'hidden',
+      paddingVertical: 8,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.rowSeparator,
+    },
+    picture: { flex: 1, width: '100%' },
+    texts: { width: '87%', alignItems: 'center', paddingTop: 6 },
+    title: { fontWeight: '600', fontSize: 16, textAlign: 'center' },
+    date: { fontWeight: '300', fontSize: 14, textAlign: 'center', marginTop: 2 },
+  }),
+);

@@ -5,7 +5,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
 import { pictures } from '../../components/pictures';
-import { blackAt, colors } from '../../lib/theme';
+import { blackAt } from '../../lib/theme';
+import { themed, usePalette } from '../../platform/theme';
 import ReadingScroll from '../../components/ReadingScroll';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { operations } from '../../service/operations';
@@ -13,6 +14,8 @@ import { readTermsText } from './authReplies';
 import { useWindowSize } from '../../platform/screenSize';
 
 export default function Hukum() {
+  const colors = usePalette();
+  const styles = useStyles();
   const navigation = useNavigation();
   const { height } = useWindowSize();
   const termsText = useServiceLoad(operations.termsText, undefined, { read: readTermsText }).value ?? '';
@@ -48,43 +51,45 @@ export default function Hukum() {
   );
 }
 
-const styles = StyleSheet.create({
-  // the picture is larger than the window; it must not widen the page in a browser
-  background: { flex: 1, overflow: 'hidden' },
-  backgroundPicture: { width: '100%', height: '100%' },
-  band: {
-    height: 130,
-    width: '100%',
-    alignItems: 'center',
-    borderBottomLeftRadius: 30,
-    borderBottomRightRadius: 50,
-    borderColor: colors.termsBandFrame,
-    borderBottomWidth: 5,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    overflow: 'hidden',
-  },
-  bandTitle: { color: colors.termsText, fontSize: 28, textAlign: 'center', marginTop: 25 },
-  backControl: { position: 'absolute', top: 40, left: 15 },
-  box: {
-    flexGrow: 0,
-    width: '88%',
-    alignSelf: 'center',
-    borderColor: colors.termsText,
-    borderWidth: 2,
-    borderRadius: 25,
-    backgroundColor: blackAt(0.5),
-  },
-  boxContent: { alignItems: 'center' },
-  logo: { width: 140, height: 140, marginTop: 20 },
-  heading: { color: colors.termsText, fontWeight: '900', textAlign: 'center' },
-  terms: {
-    alignSelf: 'stretch',
-    color: colors.termsText,
-    fontStyle: 'italic',
-    fontWeight: '300',
-    fontSize: 14,
-    marginHorizontal: 10,
-    marginBottom: 30,
-  },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    // the picture is larger than the window; it must not widen the page in a browser
+    background: { flex: 1, overflow: 'hidden' },
+    backgroundPicture: { width: '100%', height: '100%' },
+    band: {
+      height: 130,
+      width: '100%',
+      alignItems: 'center',
+      borderBottomLeftRadius: 30,
+      borderBottomRightRadius: 50,
+      borderColor: colors.termsBandFrame,
+      borderBottomWidth: 5,
+      borderLeftWidth: 1,
+      borderRightWidth: 1,
+      overflow: 'hidden',
+    },
+    bandTitle: { color: colors.termsText, fontSize: 28, textAlign: 'center', marginTop: 25 },
+    backControl: { position: 'absolute', top: 40, left: 15 },
+    box: {
+      flexGrow: 0,
+      width: '88%',
+      alignSelf: 'center',
+      borderColor: colors.termsText,
+      borderWidth: 2,
+      borderRadius: 25,
+      backgroundColor: blackAt(0.5),
+    },
+    boxContent: { alignItems: 'center' },
+    logo: { width: 140, height: 140, marginTop: 20 },
+    heading: { color: colors.termsText, fontWeight: '900', textAlign: 'center' },
+    terms: {
+      alignSelf: 'stretch',
+      color: colors.termsText,
+      fontStyle: 'italic',
+      fontWeight: '300',
+      fontSize: 14,
+      marginHorizontal: 10,
+      marginBottom: 30,
+    },
+  }),
+);

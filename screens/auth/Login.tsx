@@ -23,7 +23,8 @@ import InputLogin from '../../components/InputLogin';
 import { hiddenFromReaders } from '../../components/ShownView';
 import { pictures } from '../../components/pictures';
 import { dropShadow } from '../../components/dropShadow';
-import { blackAt, colors } from '../../lib/theme';
+import { blackAt } from '../../lib/theme';
+import { themed, usePalette } from '../../platform/theme';
 import { afterFirstPaint } from '../../platform/firstPaint';
 import { moveFocusInto } from '../../platform/screenFocus';
 import type { SignedOutRoutes } from '../routes';
@@ -46,6 +47,8 @@ if (Platform.OS === 'web') {
 }
 
 export default function Login() {
+  const colors = usePalette();
+  const styles = useStyles();
   const navigation = useNavigation<NativeStackNavigationProp<SignedOutRoutes>>();
   const { width, height } = useWindowSize();
 
@@ -229,31 +232,33 @@ export default function Login() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  backgroundPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  scrollContent: { flexGrow: 1 },
-  upperPart: { alignItems: 'center', justifyContent: 'center' },
-  logoShadow: {
-    width: 230,
-    height: 230,
-    borderRadius: 115,
-    ...dropShadow({ color: colors.shadow, opacity: 0.35, offsetY: 6, radius: 10, elevation: 10 }),
-  },
-  logo: { width: 230, height: 230, borderRadius: 115 },
-  title: { color: colors.signedOutText, fontWeight: '600', textAlign: 'center' },
-  panel: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  signUpButton: { marginTop: 15 },
-  linkLine: { marginTop: 10 },
-  link: { color: colors.link, textDecorationLine: 'underline', textAlign: 'right' },
-  backControl: { position: 'absolute', top: 0, left: 15, borderRadius: 20 },
-  resendButton: { marginTop: 20 },
-  partnerBacking: {
-    position: 'absolute',
-    left: 15,
-    padding: 6,
-    borderRadius: 10,
-    backgroundColor: blackAt(0.35),
-  },
-  partnerLogo: { width: 120, height: 30 },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    backgroundPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+    scrollContent: { flexGrow: 1 },
+    upperPart: { alignItems: 'center', justifyContent: 'center' },
+    logoShadow: {
+      width: 230,
+      height: 230,
+      borderRadius: 115,
+      ...dropShadow({ color: colors.shadow, opacity: 0.35, offsetY: 6, radius: 10, elevation: 10 }),
+    },
+    logo: { width: 230, height: 230, borderRadius: 115 },
+    title: { color: colors.signedOutText, fontWeight: '600', textAlign: 'center' },
+    panel: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+    signUpButton: { marginTop: 15 },
+    linkLine: { marginTop: 10 },
+    link: { color: colors.loginLink, textDecorationLine: 'underline', textAlign: 'right' },
+    backControl: { position: 'absolute', top: 0, left: 15, borderRadius: 20 },
+    resendButton: { marginTop: 20 },
+    partnerBacking: {
+      position: 'absolute',
+      left: 15,
+      padding: 6,
+      borderRadius: 10,
+      backgroundColor: blackAt(0.35),
+    },
+    partnerLogo: { width: 120, height: 30 },
+  }),
+);

@@ -16,7 +16,7 @@ import {
 import AnimatedButton from '../../components/AnimatedButton';
 import InputLogin from '../../components/InputLogin';
 import { pictures } from '../../components/pictures';
-import { colors } from '../../lib/theme';
+import { usePalette } from '../../platform/theme';
 import { useFormSubmit, type FormAlert, type FormOutcome } from '../../hooks/useFormSubmit';
 import { showAlert } from '../../platform/alerts';
 import { okButtons, retryButtons } from '../../platform/alertButtons';
@@ -47,6 +47,7 @@ export function applicationProblem({ isim, sifre }: Application): string | undef
 }
 
 export default function UyeOl() {
+  const colors = usePalette();
   const navigation = useNavigation<NativeStackNavigationProp<SignedOutRoutes>>();
   const { width } = useWindowSize();
   const [isim, setIsim] = useState<FieldText>(null);

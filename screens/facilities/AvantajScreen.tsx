@@ -8,7 +8,8 @@ import Buton from '../../components/Buton';
 import FramedTitleBox from '../../components/FramedTitleBox';
 import ScreenBackground from '../../components/ScreenBackground';
 import { pictures } from '../../components/pictures';
-import { colors, whiteAt } from '../../lib/theme';
+import { whiteAt } from '../../lib/theme';
+import { themed, usePalette } from '../../platform/theme';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { appStoreSchemes } from '../../platform/addressScheme';
@@ -48,6 +49,8 @@ function open(address: string): void {
 }
 
 export default function AvantajScreen() {
+  const colors = usePalette();
+  const styles = useStyles();
   const backToDashboard = useBackToDashboard();
   const focused = useIsFocused();
   const link = useServiceLoad(operations.benefitsPromotion, undefined, { read: readLink }).value ?? '';
@@ -84,34 +87,36 @@ export default function AvantajScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    width: '90%',
-    alignSelf: 'center',
-    backgroundColor: whiteAt(0.8),
-    borderRadius: 30,
-    borderWidth: 0.4,
-    borderColor: colors.cardBorder,
-    overflow: 'hidden',
-  },
-  back: { marginLeft: 10, marginTop: 10 },
-  scroll: { flex: 1 },
-  column: { alignItems: 'center', paddingBottom: 20 },
-  logo: { width: '65%', height: 150 },
-  videoBox: {
-    width: '95%',
-    height: 200,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardBorder,
-    overflow: 'hidden',
-  },
-  text: {
-    alignSelf: 'stretch',
-    textAlign: 'left',
-    fontWeight: '300',
-    marginHorizontal: 15,
-    marginVertical: 10,
-  },
-  link: { color: colors.link, textDecorationLine: 'underline' },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    card: {
+      flex: 1,
+      width: '90%',
+      alignSelf: 'center',
+      backgroundColor: whiteAt(0.8),
+      borderRadius: 30,
+      borderWidth: 0.4,
+      borderColor: colors.cardBorder,
+      overflow: 'hidden',
+    },
+    back: { marginLeft: 10, marginTop: 10 },
+    scroll: { flex: 1 },
+    column: { alignItems: 'center', paddingBottom: 20 },
+    logo: { width: '65%', height: 150 },
+    videoBox: {
+      width: '95%',
+      height: 200,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.cardBorder,
+      overflow: 'hidden',
+    },
+    text: {
+      alignSelf: 'stretch',
+      textAlign: 'left',
+      fontWeight: '300',
+      marginHorizontal: 15,
+      marginVertical: 10,
+    },
+    link: { color: colors.link, textDecorationLine: 'underline' },
+  }),
+);

@@ -5,7 +5,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import BackControl from '../../components/BackControl';
 import ScreenBackground from '../../components/ScreenBackground';
-import { colors } from '../../lib/theme';
+import { themed, usePalette } from '../../platform/theme';
 import { WebView, type WebViewHandle } from '../../platform/WebView';
 import { useWindowSize } from '../../platform/screenSize';
 
@@ -27,6 +27,8 @@ export const FramedWebPage = forwardRef<WebViewHandle, FramedWebPageProps>(funct
   { address, title, onBack, backPlacement, framePadding = 0, transparent = false, testID = 'web-page' },
   ref,
 ) {
+  const colors = usePalette();
+  const styles = useStyles();
   const { width } = useWindowSize();
   const backStyle: ViewStyle =
     backPlacement === 'headerRow' ? styles.headerRow : { ...styles.corner, width: width / 5 };
@@ -58,18 +60,20 @@ export const FramedWebPage = forwardRef<WebViewHandle, FramedWebPageProps>(funct
   );
 });
 
-const styles = StyleSheet.create({
-  headerRow: { paddingLeft: 20, paddingTop: 15, marginBottom: 40 },
-  corner: { marginLeft: 10, marginTop: 10 },
-  frame: {
-    flex: 1,
-    margin: 10,
-    marginTop: 20,
-    borderRadius: 20,
-    borderWidth: 0.3,
-    borderColor: colors.cardBorder,
-    overflow: 'hidden',
-  },
-  page: { flex: 1 },
-  transparent: { backgroundColor: colors.webViewGround },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    headerRow: { paddingLeft: 20, paddingTop: 15, marginBottom: 40 },
+    corner: { marginLeft: 10, marginTop: 10 },
+    frame: {
+      flex: 1,
+      margin: 10,
+      marginTop: 20,
+      borderRadius: 20,
+      borderWidth: 0.3,
+      borderColor: colors.cardBorder,
+      overflow: 'hidden',
+    },
+    page: { flex: 1 },
+    transparent: { backgroundColor: colors.webViewGround },
+  }),
+);

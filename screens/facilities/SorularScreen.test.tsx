@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { standardColors } from '../../lib/theme';
 import type { JsonValue } from '../../service/types';
 import {
   RETRY_TEXT,
@@ -64,7 +65,7 @@ describe('the glyph of an answer row', () => {
     [true, false, true, 'times-circle-o', 'red'],
     [true, false, false, 'circle-o', 'red'],
   ])('locked %p, right %p, chosen %p: "%s" in %s', (locked, right, chosen, name, color) => {
-    expect(answerGlyph(locked, right, chosen)).toEqual({ name, color });
+    expect(answerGlyph(locked, right, chosen, standardColors)).toEqual({ name, color });
   });
 });
 

@@ -11,7 +11,8 @@ import ScreenBackground from '../../components/ScreenBackground';
 import { answeredPosition } from '../../lib/answerPosition';
 import { parameterText } from '../../lib/recordId';
 import { rowKey } from '../../lib/rowKey';
-import { colors, whiteAt } from '../../lib/theme';
+import { type ColorRoles, whiteAt } from '../../lib/theme';
+import { themed, usePalette } from '../../platform/theme';
 import { useFormSubmit, type FormAlert, type FormOutcome } from '../../hooks/useFormSubmit';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { logWarning } from '../../service/log';
@@ -37,7 +38,7 @@ function isOne(value: unknown): boolean {
 }
 
 /** The glyph of an answer row: blue circles while the question is open; once locked, the marks. */
-export function answerGlyph(locked: boolean, right: boolean, chosen: boolean): AnswerGlyph {
+export function answerGlyph(locked: boolean, right: boolean, chosen: boolean, colors: ColorRoles): AnswerGlyph {
   if (!locked) return { name: 'circle-o', color: colors.answerOpen };
   if (right) return { name: 'check-circle-o', color: colors.answerRight };
   if (chosen) return { name: 'times-circle-o', color: colors.answerWrong };
@@ -75,6 +76,8 @@ interface AnswerRowProps {
 }
 
 function AnswerRow({ answer, glyph, locked, saving, onPress }: AnswerRowProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const text = textOf(answer.cevapad);
   return (
     <Pressable
@@ -98,6 +101,8 @@ function AnswerRow({ answer, glyph, locked, saving, onPress }: AnswerRowProps) {
 }
 
 export default function SorularScreen() {
+  const colors = usePalette();
+  const styles = useStyles();
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<HomeStackRoutes, 'SorularScreen'>>();
   const orgid = parameterText(params?.organizasyonid);
@@ -165,7 +170,7 @@ export default function SorularScreen() {
                   answer={answer}
                   locked={locked}
                   saving={saving && position === chosen}
-                  glyph={answerGlyph(locked, isOne(answer.cevapdogru), position === chosen)}
+                  glyph={answerGlyph(locked, isOne(answer.cevapdogru), position === chosen, colors)}
                   onPress={() => handleAnswerPress(position, asSent(answer.cevapid))}
                 />
               ))}
@@ -177,26 +182,28 @@ export default function SorularScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  panel: {
-    flex: 1,
-    margin: 10,
-    padding: 10,
-    borderRadius: 20,
-    borderWidth: 0.3,
-    borderColor: colors.cardBorder,
-    backgroundColor: whiteAt(0.8),
-  },
-  content: { paddingVertical: 10 },
-  question: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginVertical: 20, paddingHorizontal: 10 },
-  answer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rowSeparator,
-  },
-  glyphCell: { width: '10%', alignItems: 'center' },
-  saving: { position: 'absolute', right: 10 },
-  answerText: { flex: 1, color: colors.answerText, textAlign: 'center', fontSize: 17, paddingRight: '10%' },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    panel: {
+      flex: 1,
+      margin: 10,
+      padding: 10,
+      borderRadius: 20,
+      borderWidth: 0.3,
+      borderColor: colors.cardBorder,
+      backgroundColor: whiteAt(0.8),
+    },
+    content: { paddingVertical: 10 },
+    question: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginVertical: 20, paddingHorizontal: 10 },
+    answer: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 16,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.rowSeparator,
+    },
+    glyphCell: { width: '10%', alignItems: 'center' },
+    saving: { position: 'absolute', right: 10 },
+    answerText: { flex: 1, color: colors.answerText, textAlign: 'center', fontSize: 17, paddingRight: '10%' },
+  }),
+);

@@ -6,7 +6,8 @@ import BackControl from '../../components/BackControl';
 import QrCode, { drawableQrText } from '../../components/QrCode';
 import ScreenBackground from '../../components/ScreenBackground';
 import { pictures } from '../../components/pictures';
-import { colors, whiteAt } from '../../lib/theme';
+import { whiteAt } from '../../lib/theme';
+import { themed } from '../../platform/theme';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import type { ServiceRecord } from '../../service/types';
 
@@ -21,6 +22,7 @@ export interface ToplantiEgitimQRProps {
 }
 
 export default function ToplantiEgitimQR({ record }: ToplantiEgitimQRProps) {
+  const styles = useStyles();
   const backToDashboard = useBackToDashboard();
   const text = drawableQrText(record?.karekodlink);
 
@@ -49,27 +51,29 @@ export default function ToplantiEgitimQR({ record }: ToplantiEgitimQRProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  scrolling: { flexGrow: 1, padding: 10 },
-  card: {
-    borderRadius: 20,
-    backgroundColor: whiteAt(0.8),
-    borderWidth: 0.3,
-    borderColor: colors.cardBorder,
-    padding: 10,
-    paddingBottom: 20,
-    alignItems: 'center',
-  },
-  logos: { flexDirection: 'row', justifyContent: 'center', marginTop: 40 },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
-  code: { minHeight: QR_SIZE, justifyContent: 'center', alignItems: 'center', marginVertical: 20 },
-  loading: { fontSize: 16, textAlign: 'center' },
-  captionBox: {
-    width: 320,
-    maxWidth: '100%',
-    borderRadius: 15,
-    backgroundColor: colors.trainingCaptionBox,
-    padding: 12,
-  },
-  caption: { color: colors.trainingCaptionText, textAlign: 'center', fontSize: 15 },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    scrolling: { flexGrow: 1, padding: 10 },
+    card: {
+      borderRadius: 20,
+      backgroundColor: whiteAt(0.8),
+      borderWidth: 0.3,
+      borderColor: colors.cardBorder,
+      padding: 10,
+      paddingBottom: 20,
+      alignItems: 'center',
+    },
+    logos: { flexDirection: 'row', justifyContent: 'center', marginTop: 40 },
+    logo: { width: LOGO_SIZE, height: LOGO_SIZE },
+    code: { minHeight: QR_SIZE, justifyContent: 'center', alignItems: 'center', marginVertical: 20 },
+    loading: { fontSize: 16, textAlign: 'center' },
+    captionBox: {
+      width: 320,
+      maxWidth: '100%',
+      borderRadius: 15,
+      backgroundColor: colors.trainingCaptionBox,
+      padding: 12,
+    },
+    caption: { color: colors.trainingCaptionText, textAlign: 'center', fontSize: 15 },
+  }),
+);

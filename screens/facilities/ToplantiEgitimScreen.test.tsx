@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { colors } from '../../lib/theme';
+import { standardColors as colors } from '../../lib/theme';
 import type { JsonValue } from '../../service/types';
 import { QR_LOADING_TEXT, QR_SIZE } from './ToplantiEgitimQR';
 import { REFRESH_LOCK_MS, REFRESH_TEXT } from './ToplantiEgitimSoru';

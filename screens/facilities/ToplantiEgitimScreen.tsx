@@ -2,7 +2,7 @@
 // loads both when it opens and holds what they show: a tab's view may be built again (in the browser the pager
 // drops the page out of view while another screen covers this one), and that must neither load nor lose anything.
 import TabPager from '../../components/TabPager';
-import { colors } from '../../lib/theme';
+import { usePalette } from '../../platform/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { operations } from '../../service/operations';
 import ToplantiEgitimQR from './ToplantiEgitimQR';
@@ -15,6 +15,7 @@ export const trainingTabs = [
 ] as const;
 
 export default function ToplantiEgitimScreen() {
+  const colors = usePalette();
   const qrRecord = useServiceLoad(operations.trainingQr, undefined).value;
   const { questions, locked, refresh } = useTrainingQuestions();
   const tabContents = {

@@ -8,7 +8,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import BackControl from '../../components/BackControl';
 import ScreenBackground from '../../components/ScreenBackground';
 import { rowKey } from '../../lib/rowKey';
-import { colors, whiteAt } from '../../lib/theme';
+import { whiteAt } from '../../lib/theme';
+import { themed, usePalette } from '../../platform/theme';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import { recordIdOf, textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
@@ -25,6 +26,8 @@ interface QuestionRowProps {
 }
 
 function QuestionRow({ question, onOpen }: QuestionRowProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const name = textOf(question.egitimad);
   return (
     <Pressable testID="training-question-row" accessibilityRole="button" accessibilityLabel={name} onPress={onOpen} style={styles.row}>
@@ -48,6 +51,8 @@ export interface ToplantiEgitimSoruProps {
 }
 
 export default function ToplantiEgitimSoru({ questions, locked, onRefresh: refresh }: ToplantiEgitimSoruProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const backToDashboard = useBackToDashboard();
   const { height: windowHeight } = useWindowSize();
@@ -97,38 +102,40 @@ export default function ToplantiEgitimSoru({ questions, locked, onRefresh: refre
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    margin: 10,
-    borderRadius: 20,
-    borderWidth: 0.3,
-    borderColor: colors.cardBorder,
-    backgroundColor: whiteAt(0.8),
-    paddingTop: 10,
-    overflow: 'hidden',
-  },
-  refresh: {
-    width: '90%',
-    height: 40,
-    alignSelf: 'center',
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderRadius: 20,
-    backgroundColor: colors.refreshButton,
-    paddingHorizontal: 10,
-  },
-  refreshText: { color: colors.refreshButtonText, textAlign: 'center', fontSize: 13 },
-  back: { marginLeft: 10, marginVertical: 10 },
-  list: { flexGrow: 0, flexShrink: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rowSeparator,
-  },
-  glyphCell: { width: '10%', alignItems: 'center' },
-  name: { width: '87%', flexShrink: 1, fontSize: 16 },
-  arrowCell: { width: '6%', alignItems: 'center' },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    card: {
+      flex: 1,
+      margin: 10,
+      borderRadius: 20,
+      borderWidth: 0.3,
+      borderColor: colors.cardBorder,
+      backgroundColor: whiteAt(0.8),
+      paddingTop: 10,
+      overflow: 'hidden',
+    },
+    refresh: {
+      width: '90%',
+      height: 40,
+      alignSelf: 'center',
+      justifyContent: 'center',
+      alignItems: 'center',
+      borderRadius: 20,
+      backgroundColor: colors.refreshButton,
+      paddingHorizontal: 10,
+    },
+    refreshText: { color: colors.refreshButtonText, textAlign: 'center', fontSize: 13 },
+    back: { marginLeft: 10, marginVertical: 10 },
+    list: { flexGrow: 0, flexShrink: 1 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 14,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.rowSeparator,
+    },
+    glyphCell: { width: '10%', alignItems: 'center' },
+    name: { width: '87%', flexShrink: 1, fontSize: 16 },
+    arrowCell: { width: '6%', alignItems: 'center' },
+  }),
+);

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import ContentCard from '../../components/ContentCard';
 import { pictures } from '../../components/pictures';
-import { colors } from '../../lib/theme';
+import { themed } from '../../platform/theme';
 import ReadingScroll from '../../components/ReadingScroll';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
@@ -37,12 +37,14 @@ function addressOf(value: unknown): string | undefined {
 
 /** One side of the identity card; an empty frame of the same size where the record names no picture. */
 function IdentityPicture({ address, side }: { address: string | undefined; side: 'front' | 'back' }) {
+  const styles = useStyles();
   if (address === undefined) return <View testID={`identity-${side}-empty`} style={styles.idPicture} />;
   // A picture that cannot be loaded leaves the same frame empty.
   return <Image testID={`identity-${side}`} source={{ uri: address }} resizeMode="stretch" style={styles.idPicture} />;
 }
 
 export default function BilgilerimScreen() {
+  const styles = useStyles();
   const backToDashboard = useBackToDashboard();
   const { height: windowHeight } = useWindowSize();
   const record = useServiceLoad(operations.memberRecord, undefined, { when: 'everyFocus' }).value;
@@ -87,43 +89,45 @@ export default function BilgilerimScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingVertical: 12 },
-  idPictures: { alignItems: 'center' },
-  idPicture: {
-    width: ID_PICTURE.width,
-    height: ID_PICTURE.height,
-    marginBottom: 10,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.identityPictureFrame,
-  },
-  memberBox: {
-    width: '95%',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    borderRadius: 16,
-    backgroundColor: colors.memberBox,
-    overflow: 'hidden',
-  },
-  logos: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
-  logo: { width: 100, height: 100 },
-  name: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginVertical: 6, color: colors.identityText },
-  pill: {
-    alignSelf: 'stretch',
-    marginVertical: 4,
-    paddingVertical: 6,
-    paddingHorizontal: 14,
-    borderRadius: 100,
-    backgroundColor: colors.pillFill,
-  },
-  pillText: { fontSize: 18, color: colors.identityText },
-  note: {
-    alignSelf: 'stretch',
-    marginTop: 10,
-    padding: 10,
-    borderRadius: 10,
-    backgroundColor: colors.noteYellowGreen,
-  },
-  noteText: { fontSize: 14, textAlign: 'center', color: colors.noteText },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    column: { alignItems: 'center', paddingVertical: 12 },
+    idPictures: { alignItems: 'center' },
+    idPicture: {
+      width: ID_PICTURE.width,
+      height: ID_PICTURE.height,
+      marginBottom: 10,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: colors.identityPictureFrame,
+    },
+    memberBox: {
+      width: '95%',
+      alignItems: 'center',
+      paddingHorizontal: 10,
+      borderRadius: 16,
+      backgroundColor: colors.memberBox,
+      overflow: 'hidden',
+    },
+    logos: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+    logo: { width: 100, height: 100 },
+    name: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginVertical: 6, color: colors.identityText },
+    pill: {
+      alignSelf: 'stretch',
+      marginVertical: 4,
+      paddingVertical: 6,
+      paddingHorizontal: 14,
+      borderRadius: 100,
+      backgroundColor: colors.pillFill,
+    },
+    pillText: { fontSize: 18, color: colors.identityText },
+    note: {
+      alignSelf: 'stretch',
+      marginTop: 10,
+      padding: 10,
+      borderRadius: 10,
+      backgroundColor: colors.noteYellowGreen,
+    },
+    noteText: { fontSize: 14, textAlign: 'center', color: colors.noteText },
+  }),
+);

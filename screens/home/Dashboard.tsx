@@ -6,7 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDisplayFace } from '../../components/displayFaces';
 import ScreenBackground from '../../components/ScreenBackground';
-import { colors, fonts } from '../../lib/theme';
+import { fonts, type SingleColorRole } from '../../lib/theme';
+import { themed, usePalette } from '../../platform/theme';
 import { useScreenDimensions, useWindowSize } from '../../platform/screenSize';
 import { textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
@@ -23,10 +24,11 @@ interface MenuItem {
   title: string;
   screen: MenuRoute;
   deneme: string;
-  ikoncolor: string;
+  /** The glyph's colour role. */
+  ikoncolor: SingleColorRole;
 }
 
-const ikoncolor = colors.dashboardGlyph;
+const ikoncolor: SingleColorRole = 'dashboardGlyph';
 
 const fixedItems: readonly MenuItem[] = [
   { title: 'Web Sayfası', screen: 'WebScreen', deneme: 'globe', ikoncolor },
@@ -86,6 +88,8 @@ function rowsOf(items: readonly MenuItem[]): MenuItem[][] {
 
 /** The home dashboard: the menu of the app's content screens and the handling of opened notifications. */
 export default function Dashboard() {
+  const colors = usePalette();
+  const styles = useStyles();
   const navigation = useNavigation<DashboardNavigation>();
   const { height } = useWindowSize();
   const { width: screenWidth } = useScreenDimensions();
@@ -123,12 +127,12 @@ export default function Dashboard() {
       <ScrollView contentContainerStyle={styles.menu} testID="dashboard">
         {rowsOf(fixedItems).map((row, index) => (
           <View style={styles.row} key={`row-${index}`} testID={`dashboard-row-${index}`}>
-            {row.map((item) => renderButton(item.title, item.screen, item.deneme, item.ikoncolor))}
+            {row.map((item) => renderButton(item.title, item.screen, item.deneme, colors[item.ikoncolor]))}
           </View>
         ))}
         {extra ? (
           <View style={styles.row} testID="dashboard-row-extra">
-            {renderButton(extra.title, extra.screen, extra.deneme, extra.ikoncolor, screenWidth / itemsPerRow)}
+            {renderButton(extra.title, extra.screen, extra.deneme, colors[extra.ikoncolor], screenWidth / itemsPerRow)}
           </View>
         ) : null}
       </ScrollView>
@@ -136,22 +140,24 @@ export default function Dashboard() {
   );
 }
 
-const styles = StyleSheet.create({
-  menu: { paddingVertical: 10, paddingHorizontal: 5 },
-  row: { flexDirection: 'row' },
-  cell: { width: `${100 / itemsPerRow}%`, padding: 5 },
-  /** The configured button stands alone in its row, a third of the screen wide. */
-  aloneCell: { padding: 5 },
-  button: {
-    height: buttonHeight,
-    borderRadius: 15,
-    overflow: 'hidden',
-    borderWidth: 0.5,
-    borderColor: colors.dashboardButtonBorder,
-    backgroundColor: colors.dashboardButtonFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
-  label: { color: colors.dashboardLabel, textAlign: 'center', marginTop: labelGap },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    menu: { paddingVertical: 10, paddingHorizontal: 5 },
+    row: { flexDirection: 'row' },
+    cell: { width: `${100 / itemsPerRow}%`, padding: 5 },
+    /** The configured button stands alone in its row, a third of the screen wide. */
+    aloneCell: { padding: 5 },
+    button: {
+      height: buttonHeight,
+      borderRadius: 15,
+      overflow: 'hidden',
+      borderWidth: 0.5,
+      borderColor: colors.dashboardButtonBorder,
+      backgroundColor: colors.dashboardButtonFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 4,
+    },
+    label: { color: colors.dashboardLabel, textAlign: 'center', marginTop: labelGap },
+  }),
+);

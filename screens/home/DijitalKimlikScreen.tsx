@@ -6,7 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import ContentCard from '../../components/ContentCard';
 import { pictures } from '../../components/pictures';
 import QrCode from '../../components/QrCode';
-import { colors } from '../../lib/theme';
+import { themed } from '../../platform/theme';
 import ReadingScroll from '../../components/ReadingScroll';
 import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import { membershipCheckPageAddress } from '../../service/addresses';
@@ -33,6 +33,7 @@ function qrContentOf(card: ServiceRecord | undefined): unknown {
 }
 
 export default function DijitalKimlikScreen() {
+  const styles = useStyles();
   const backToDashboard = useBackToDashboard();
   const { record: card, offlineLine } = useDigitalIdCard();
 
@@ -81,26 +82,28 @@ export default function DijitalKimlikScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingBottom: 20 },
-  logos: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
-  logo: { width: 150, height: 150 },
-  nameBox: {
-    width: '95%',
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    borderRadius: 12,
-    backgroundColor: colors.identityBox,
-  },
-  nameText: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: colors.identityText },
-  qr: { marginTop: 16 },
-  numberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  numberLabel: { fontSize: 18, color: colors.identityText },
-  number: { fontSize: 18, fontWeight: 'bold', marginLeft: 6, color: colors.identityText },
-  offlineLine: { fontSize: 14, marginTop: 6, textAlign: 'center', color: colors.identityText },
-  notes: { width: 320, marginTop: 16, borderRadius: 14, overflow: 'hidden' },
-  darkNote: { width: 320, padding: 12, backgroundColor: colors.noteDark },
-  darkNoteText: { color: colors.noteDarkText, fontSize: 14, textAlign: 'center' },
-  brightNote: { width: 320, padding: 12, backgroundColor: colors.noteYellowGreen },
-  brightNoteText: { color: colors.noteText, fontSize: 14, textAlign: 'center' },
-});
+const useStyles = themed((colors) =>
+  StyleSheet.create({
+    column: { alignItems: 'center', paddingBottom: 20 },
+    logos: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+    logo: { width: 150, height: 150 },
+    nameBox: {
+      width: '95%',
+      paddingVertical: 10,
+      paddingHorizontal: 8,
+      borderRadius: 12,
+      backgroundColor: colors.identityBox,
+    },
+    nameText: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: colors.identityText },
+    qr: { marginTop: 16 },
+    numberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+    numberLabel: { fontSize: 18, color: colors.identityText },
+    number: { fontSize: 18, fontWeight: 'bold', marginLeft: 6, color: colors.identityText },
+    offlineLine: { fontSize: 14, marginTop: 6, textAlign: 'center', color: colors.identityText },
+    notes: { width: 320, marginTop: 16, borderRadius: 14, overflow: 'hidden' },
+    darkNote: { width: 320, padding: 12, backgroundColor: colors.noteDark },
+    darkNoteText: { color: colors.noteDarkText, fontSize: 14, textAlign: 'center' },
+    brightNote: { width: 320, padding: 12, backgroundColor: colors.noteYellowGreen },
+    brightNoteText: { color: colors.noteText, fontSize: 14, textAlign: 'center' },
+  }),
+);

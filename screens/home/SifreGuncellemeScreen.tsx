@@ -17,7 +17,8 @@ import Buton from '../../components/Buton';
 import Input2 from '../../components/Input2';
 import { pictures } from '../../components/pictures';
 import ScreenBackground from '../../components/ScreenBackground';
-import { blackAt, colors } from '../../lib/theme';
+import { blackAt } from '../../lib/theme';
+import { usePalette } from '../../platform/theme';
 import { useFormSubmit, type FormAlert, type FormOutcome } from '../../hooks/useFormSubmit';
 import { okButtons, retryButtons } from '../../platform/alertButtons';
 import { logWarning } from '../../service/log';
@@ -58,11 +59,11 @@ const passwordField = {
   icon: 'lock',
   inputMode: 'numeric',
   secureTextEntry: true,
-  color: colors.passwordControl,
-  textColor: colors.passwordPlaceholder,
 } as const;
 
 export default function SifreGuncellemeScreen() {
+  const colors = usePalette();
+  const passwordColors = { color: colors.passwordControl, textColor: colors.passwordPlaceholder };
   const navigation = useNavigation();
   const { height } = useWindowSize();
   const entranceStyle = useEntrance(height);
@@ -99,6 +100,7 @@ export default function SifreGuncellemeScreen() {
             </View>
             <Input2
               {...passwordField}
+              {...passwordColors}
               testID="password-old"
               placeholder="Eski Şifrenizi Giriniz"
               value={eskisifre}
@@ -106,6 +108,7 @@ export default function SifreGuncellemeScreen() {
             />
             <Input2
               {...passwordField}
+              {...passwordColors}
               testID="password-new"
               placeholder="Yeni Şifrenizi Giriniz"
               value={yenisifre}
@@ -113,6 +116,7 @@ export default function SifreGuncellemeScreen() {
             />
             <Input2
               {...passwordField}
+              {...passwordColors}
               testID="password-repeat"
               placeholder="Yeni Şifrenizi Tekrar Giriniz"
               value={yenisifre2}
