@@ -6,7 +6,13 @@ import { REQUEST_TIME_LIMIT_MS } from '../service/client';
 import { operations } from '../service/operations';
 import { clearTokenSetter, registerTokenSetter } from '../service/session';
 import { secureStoreFake } from '../test/fakes/secureStore';
-import { useFormSubmit, type FormOutcome, type FormSubmitOptions } from './useFormSubmit';
+import {
+  OUTCOME_UNKNOWN_TEXT,
+  OUTCOME_UNKNOWN_TITLE,
+  useFormSubmit,
+  type FormOutcome,
+  type FormSubmitOptions,
+} from './useFormSubmit';
 
 type Answer = { status: number; body: string } | 'no reply';
 
@@ -143,30 +149,56 @@ describe('useFormSubmit', () => {
     expect(result.current.busy).toBe(false);
   });
 
-  it('a request never answered fails as time-limit after 30 s, and the form takes the next press', async () => {
-    jest.useFakeTimers();
-    try {
+  describe('a request never answered', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const phone = { cepuserdata: '5551234567' };
+
+    test.each([
+      ['changes nothing: it takes the failure path of its form alone', operations.phoneNumberCheck, phone, false],
+      ['changes something: the member is told once that its outcome is unknown', operations.passwordChange, passwords, true],
+    ] as const)('fails as time-limit after 30 s; a request that %s; the form takes the next press', async (_, operation, params, unknown) => {
       const onFailure = jest.fn(() => undefined);
-      const { result, onOutcome } = renderForm({ onFailure });
-      await act(async () => void result.current.submit(passwords));
+      const onOutcome = jest.fn(() => undefined);
+      const onOutcomeUnknown = jest.fn();
+      const { result } = renderHook(() =>
+        useFormSubmit<typeof params>(operation, { onOutcome, onFailure, onOutcomeUnknown }),
+      );
+      await act(async () => void result.current.submit(params));
 
       await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1));
       expect(result.current.busy).toBe(true);
+      expect(alert).not.toHaveBeenCalled();
       await act(() => jest.advanceTimersByTimeAsync(1));
 
       expect(result.current.busy).toBe(false);
       expect(onOutcome).not.toHaveBeenCalled();
-      expect(onFailure.mock.calls).toEqual([[passwords, 'time-limit']]);
-      expect(alert).not.toHaveBeenCalled();
       expect((console.error as jest.Mock).mock.calls).toEqual([
         ['Error fetching data', `There was no reply within ${REQUEST_TIME_LIMIT_MS} ms`],
       ]);
+      if (unknown) {
+        expect(onFailure).not.toHaveBeenCalled();
+        expect(alert.mock.calls).toEqual([[OUTCOME_UNKNOWN_TITLE, OUTCOME_UNKNOWN_TEXT, [{ text: 'Tamam', onPress: expect.any(Function) }]]]);
+        expect(onOutcomeUnknown).not.toHaveBeenCalled();
+        act(() => (alert.mock.calls[0][2] as { onPress: () => void }[])[0].onPress());
+        expect(onOutcomeUnknown.mock.calls).toEqual([[params]]);
+      } else {
+        expect(onFailure.mock.calls).toEqual([[params, 'time-limit']]);
+        expect(alert).not.toHaveBeenCalled();
+      }
       answerNow = reply({ success: true });
-      await act(() => result.current.submit(passwords));
+      await act(() => result.current.submit(params));
       expect(sentBodies).toHaveLength(2);
-    } finally {
-      jest.useRealTimers();
-    }
+    });
+
+    it('of a change shows nothing once the screen has closed', async () => {
+      const { result, unmount } = renderForm();
+      await act(async () => void result.current.submit(passwords));
+      unmount();
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS));
+      expect(alert).not.toHaveBeenCalled();
+    });
   });
 
   test.each<[string, Answer, unknown[][]]>([

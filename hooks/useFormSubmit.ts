@@ -1,37 +1,16 @@
-// Sending a form: one request at a time, the reply's `success` and `message` read as text, the alert that the
-// screen chooses for the outcome, then the operation's expired-token rule. A press while the request is on its
-// way does nothing. Once the screen has closed no alert is shown and nothing is handed back to it, while the
-// sign-out rule still applies.
+// Sending a form from a screen: one request at a time, the alert that the screen chooses for the outcome, and,
+// when a request that changes something on the service gets no reply within the time limit, the alert that its
+// outcome is unknown. A press while the request is on its way does nothing. Once the screen has closed no alert is
+// shown and nothing is handed back to it, while the sign-out rule still applies. The send, the reading of the
+// reply and the sign-out rule are the submit engine's (service/submit.ts).
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert, type AlertButton } from '../platform/alerts';
-import {
-  applySignOutRule,
-  failsTokenCheck,
-  missingDataFailure,
-  sendFailureKind,
-  sendOperation,
-  type LoadFailureKind,
-  type SentOperation,
-} from '../service/load';
-import { logError } from '../service/log';
+import type { LoadFailureKind } from '../service/load';
 import type { Operation } from '../service/operations';
-import { asRecord, replyData, textOf } from '../service/reply';
-import { isTokenRejected } from '../service/session';
-import type { ServiceRecord } from '../service/types';
+import { submitForm, type FormOutcome } from '../service/submit';
 
-export interface FormOutcome {
-  /** The HTTP status when the reply carries one. */
-  status: unknown;
-  /** The reply's `data` when it is a record; undefined otherwise. */
-  data: ServiceRecord | undefined;
-  /** `success` as the service sent it (undefined when absent). */
-  success: unknown;
-  /** `message` read as text ("" when absent or not a text). */
-  message: string;
-  /** The reply says that the sign-in token is no longer accepted. */
-  tokenRejected: boolean;
-}
+export type { FormOutcome } from '../service/submit';
 
 export interface FormAlert {
   title: string;
@@ -39,14 +18,19 @@ export interface FormAlert {
   buttons: AlertButton[];
 }
 
+export const OUTCOME_UNKNOWN_TITLE = 'Yanıt Alınamadı';
+export const OUTCOME_UNKNOWN_TEXT = 'İşleminizin sonucu alınamadı. İşlem gerçekleşmiş olabilir; lütfen kontrol ediniz.';
+
 export interface FormSubmitOptions<Params> {
   /** What the outcome means for the screen; the alert it gives back is shown before any sign-out. */
   onOutcome: (outcome: FormOutcome, params: Params) => FormAlert | undefined | void;
   /**
    * The request failed (key store, signing, no connection, no reply within the time limit); "Error fetching
-   * data" is written in any case.
+   * data" is written in any case. Not called when the outcome is unknown: the hook has its own alert for that.
    */
   onFailure?: (params: Params, kind: LoadFailureKind) => FormAlert | undefined | void;
+  /** The member has closed the alert that the outcome of a change is unknown. */
+  onOutcomeUnknown?: (params: Params) => void;
 }
 
 export interface FormSubmit<Params> {
@@ -56,45 +40,12 @@ export interface FormSubmit<Params> {
   busy: boolean;
 }
 
-export function outcomeOf(reply: unknown): FormOutcome {
-  const record = asRecord(reply);
-  const data = asRecord(replyData(record));
-  return {
-    status: record?.status,
-    data,
-    success: data?.success,
-    message: textOf(data?.message),
-    tokenRejected: isTokenRejected(data),
-  };
-}
-
-/** What was sent and answered, or why nothing was (the failure is written to the debug log). */
-async function sendForm<Params>(
-  operation: Operation<Params, unknown>,
-  params: Params,
-): Promise<SentOperation | { failed: LoadFailureKind }> {
-  try {
-    return await sendOperation(operation, params);
-  } catch (failure) {
-    logError('Error fetching data', failure);
-    return { failed: sendFailureKind(failure) };
-  }
-}
-
-/** After the outcome: a reply without `data` fails where its `successtoken` is read, else the sign-out rule. */
-async function applyTokenCheck<Params>(operation: Operation<Params, unknown>, sent: SentOperation): Promise<void> {
-  const data = replyData(sent.reply);
-  if (failsTokenCheck(operation, data)) {
-    logError('Error fetching data', missingDataFailure(sent));
-    return;
-  }
-  await applySignOutRule(operation.expiredTokenRule, data).catch((failure: unknown) =>
-    logError('Error fetching data', failure),
-  );
-}
-
 function show(alert: FormAlert | undefined | void): void {
   if (alert) showAlert(alert.title, alert.message, alert.buttons);
+}
+
+function outcomeUnknownAlert(onClose: () => void): FormAlert {
+  return { title: OUTCOME_UNKNOWN_TITLE, message: OUTCOME_UNKNOWN_TEXT, buttons: [{ text: 'Tamam', onPress: onClose }] };
 }
 
 export function useFormSubmit<Params>(
@@ -123,13 +74,15 @@ export function useFormSubmit<Params>(
       inFlight.current = true;
       setBusy(true);
       try {
-        const sent = await sendForm(operation, params);
-        if ('failed' in sent) {
-          if (mounted.current) show(latestOptions.current.onFailure?.(params, sent.failed));
+        const submitted = await submitForm(operation, params);
+        if (!submitted.answered) {
+          if (!mounted.current) return;
+          if (submitted.outcomeUnknown) show(outcomeUnknownAlert(() => latestOptions.current.onOutcomeUnknown?.(params)));
+          else show(latestOptions.current.onFailure?.(params, submitted.failure));
           return;
         }
-        if (mounted.current) show(latestOptions.current.onOutcome(outcomeOf(sent.reply), params));
-        await applyTokenCheck(operation, sent);
+        if (mounted.current) show(latestOptions.current.onOutcome(submitted.outcome, params));
+        await submitted.finish();
       } finally {
         inFlight.current = false;
         if (mounted.current) setBusy(false);

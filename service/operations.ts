@@ -41,6 +41,11 @@ export interface Operation<Params, Value> {
   readonly expiredTokenRule: ExpiredTokenRule;
   /** A reply without `data` is only "No data found": its missing `successtoken` is not read as a failure. */
   readonly missingDataIsOnlyNotFound?: boolean;
+  /**
+   * The request changes something on the service (a password, an application, an answer): one that got no reply
+   * within the time limit may still have been carried out.
+   */
+  readonly changesService?: boolean;
 }
 
 /** An operation without parameters of its own. */
@@ -53,6 +58,11 @@ function operation<Params = void, Value = ServiceRecord>(
   expiredTokenRule: ExpiredTokenRule = 'broad',
 ): Operation<Params, Value> {
   return { call, claims, read, expiredTokenRule };
+}
+
+/** The operation, marked as one that changes something on the service. */
+function changing<Params, Value>(operation: Operation<Params, Value>): Operation<Params, Value> {
+  return { ...operation, changesService: true };
 }
 
 /** A text the member typed; a field never typed into is sent as null. */
@@ -68,11 +78,13 @@ export const operations = {
     readRecord,
     'none',
   ),
-  passwordBySms: operation<{ cepuserdata: string }>(
-    'user_login',
-    ({ cepuserdata }) => ({ islemdata: 1, cepuserdata, uyesifreuserdata: 1 }),
-    readRecord,
-    'none',
+  passwordBySms: changing(
+    operation<{ cepuserdata: string }>(
+      'user_login',
+      ({ cepuserdata }) => ({ islemdata: 1, cepuserdata, uyesifreuserdata: 1 }),
+      readRecord,
+      'none',
+    ),
   ),
   login: operation<{ cepuserdata: string; sifreuserdata: string; cihaztokendata?: string }>(
     'user_login',
@@ -88,11 +100,13 @@ export const operations = {
   ),
   loginScreenSettings: operation('buton_kontrol', () => ({ ayartur: 1 }), readRecord, 'none'),
   termsText: operation('buton_kontrol', () => ({ ayartur: 2 }), readRecord, 'none'),
-  membershipApplication: operation<{ isim: TypedText; soyisim: TypedText; tel: TypedText; sifre: TypedText }>(
-    'buton_kontrol',
-    ({ isim, soyisim, tel, sifre }) => ({ ayartur: 3, isim, soyisim, tel, sifre }),
-    readRecord,
-    'none',
+  membershipApplication: changing(
+    operation<{ isim: TypedText; soyisim: TypedText; tel: TypedText; sifre: TypedText }>(
+      'buton_kontrol',
+      ({ isim, soyisim, tel, sifre }) => ({ ayartur: 3, isim, soyisim, tel, sifre }),
+      readRecord,
+      'none',
+    ),
   ),
 
   // Signed in: the shell and the dashboard
@@ -113,10 +127,12 @@ export const operations = {
   // Member identity
   memberRecord: operation('Kullanicilar', () => ({ islemdata: 1, ...memberClaims }), readRecord),
   digitalIdCard: operation('Kullanicilar', () => ({ islemdata: 9, ...memberClaims }), readRecord),
-  passwordChange: operation<{ eskisifre: string; yenisifre: string; yenisifre2: string }>(
-    'anlasmalar',
-    ({ eskisifre, yenisifre, yenisifre2 }) => ({ islemdata: 6, ...memberClaims, eskisifre, yenisifre, yenisifre2 }),
-    readRecord,
+  passwordChange: changing(
+    operation<{ eskisifre: string; yenisifre: string; yenisifre2: string }>(
+      'anlasmalar',
+      ({ eskisifre, yenisifre, yenisifre2 }) => ({ islemdata: 6, ...memberClaims, eskisifre, yenisifre, yenisifre2 }),
+      readRecord,
+    ),
   ),
 
   // Announcements and notifications
@@ -200,22 +216,24 @@ export const operations = {
     ({ orgid, soruid }) => ({ islemdata: 12, ...memberClaims, orgid, soruid }),
     readRecord,
   ),
-  trainingAnswer: operation<{
-    orgid?: string;
-    soruid?: string;
-    sorucevapid: JsonValue | undefined;
-    sorudogrucevapid: JsonValue | undefined;
-  }>(
-    'toplanti13',
-    ({ orgid, soruid, sorucevapid, sorudogrucevapid }) => ({
-      islemdata: 13,
-      ...memberClaims,
-      orgid,
-      soruid,
-      sorucevapid,
-      sorudogrucevapid,
-    }),
-    readRecord,
+  trainingAnswer: changing(
+    operation<{
+      orgid?: string;
+      soruid?: string;
+      sorucevapid: JsonValue | undefined;
+      sorudogrucevapid: JsonValue | undefined;
+    }>(
+      'toplanti13',
+      ({ orgid, soruid, sorucevapid, sorudogrucevapid }) => ({
+        islemdata: 13,
+        ...memberClaims,
+        orgid,
+        soruid,
+        sorucevapid,
+        sorudogrucevapid,
+      }),
+      readRecord,
+    ),
   ),
 } as const;
 

@@ -3,10 +3,10 @@
 // here without a change to this file.
 import { changesReply, faultKinds, type FaultKind } from '../demo/faults';
 import { createDemoService, type DemoService } from '../demo/service';
-import { outcomeOf } from '../hooks/useFormSubmit';
 import { runLoad, sendOperation } from '../service/load';
 import { operationNames, operations, type Operation, type OperationName } from '../service/operations';
 import { asRecord } from '../service/reply';
+import { outcomeOf } from '../service/submit';
 import { clearTokenSetter, registerTokenSetter } from '../service/session';
 import { callFailureKinds, type EndpointName, type JsonValue } from '../service/types';
 import { secureStoreFake } from './fakes/secureStore';

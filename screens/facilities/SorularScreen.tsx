@@ -1,6 +1,7 @@
 // One multiple-choice question of a training. The member answers once: the first tap locks the question, marks
 // the right answer (and a wrong choice) at once and sends the answer. A question answered before opens locked
-// at the member's earlier answer. Only a failed save unlocks it again, through its alert.
+// at the member's earlier answer. Only a failed save, or an answer not known to be saved, unlocks it again, through
+// its alert.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState, type ComponentProps } from 'react';
@@ -144,6 +145,8 @@ export default function SorularScreen() {
       return saved === 0 || saved === '0' ? saveFailed() : undefined;
     },
     onFailure: saveFailed,
+    // The answer may have been recorded or not: the member may choose again.
+    onOutcomeUnknown: unlock,
   });
 
   const handleAnswerPress = (position: number, cevapid: JsonValue | undefined) => {
