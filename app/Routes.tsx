@@ -76,7 +76,10 @@ function SetContainer({ set, addresses, countStart, children }: SetContainerProp
       linking={browser?.linking}
       initialState={browser?.initialState}
       onReady={ready}
-      onStateChange={focusShownScreen}
+      onStateChange={(state) => {
+        browser?.onStateChange(state);
+        focusShownScreen();
+      }}
     >
       {children}
     </NavigationContainer>

@@ -1,10 +1,10 @@
 // The browser addresses of the screens: each screen's path, ids that keep their JSON type, and where a page
 // opened at an address starts.
-import type { NavigationAction } from '@react-navigation/native';
+import type { NavigationAction, NavigationState } from '@react-navigation/native';
 
 import { homeStackPaths, idFromPath, idToPath, signedOutPaths } from '../lib/screenPaths';
 import type { HomeStackRoutes } from '../screens/routes';
-import { GateAddresses } from './linking';
+import { GateAddresses, type SetNavigation } from './linking';
 
 type Route = { name: string; params?: object; state?: State };
 type State = { index?: number; routes: Route[] };
@@ -113,56 +113,91 @@ describe('every screen has a path of its own', () => {
 });
 
 describe('a page opened at an address', () => {
-  const recorder = () => {
+  /** What a set's navigation dispatches once its container is ready: nothing while the container calls it. */
+  async function openedAtReady(navigation: SetNavigation): Promise<NavigationAction[]> {
     const dispatched: NavigationAction[] = [];
-    return { dispatched, navigation: { dispatch: (action: NavigationAction) => void dispatched.push(action) } };
-  };
+    navigation.onReady({ dispatch: (action) => void dispatched.push(action) });
+    // The container writes its first history entry after its ready call: the opening must come after that entry.
+    expect(dispatched).toEqual([]);
+    await Promise.resolve();
+    return dispatched;
+  }
 
-  test('signed out at a signed-in address: the login keeps the address, and after the sign-in the screen opens', () => {
+  function signedOutPathOf(navigation: SetNavigation, state: object): string | undefined {
+    return navigation.linking.getPathFromState?.(state as never, navigation.linking.config);
+  }
+
+  test('signed out at a signed-in address: the login keeps the address, and after the sign-in the screen opens', async () => {
     const addresses = new GateAddresses('/anlasma/41');
     const login = addresses.navigationFor('signed-out');
-    expect(login.initialState).toEqual({ routes: [{ name: 'Login' }] });
-    const loginState = { routes: [{ name: 'Login' }] };
-    expect(login.linking.getPathFromState?.(loginState as never, login.linking.config)).toBe('/anlasma/41');
+    expect(login.initialState).toEqual({ routes: [{ name: 'Login', path: '/anlasma/41' }] });
+    expect(signedOutPathOf(login, login.initialState)).toBe('/anlasma/41');
 
     const app = addresses.navigationFor('signed-in');
     // The set starts at the dashboard and then opens the screen, so the browser's back leads to the dashboard.
     expect(app.initialState).toEqual({ routes: [{ name: 'Navigation' }] });
-    const { dispatched, navigation } = recorder();
-    app.onReady(navigation);
-    expect(dispatched).toHaveLength(1);
-    expect(JSON.stringify(dispatched[0])).toContain('"AnlasmaDetaylariScreen","params":{"id":41}');
+    const opened = await openedAtReady(app);
+    expect(opened).toHaveLength(1);
+    expect(JSON.stringify(opened[0])).toContain('"AnlasmaDetaylariScreen","params":{"id":41}');
 
     // Signed in again later (after a sign-out), the dashboard stays.
-    const later = recorder();
-    addresses.navigationFor('signed-in').onReady(later.navigation);
-    expect(later.dispatched).toEqual([]);
+    expect(await openedAtReady(addresses.navigationFor('signed-in'))).toEqual([]);
     const afterSignOut = addresses.navigationFor('signed-out');
-    expect(afterSignOut.linking.getPathFromState?.(loginState as never, afterSignOut.linking.config)).toBe('/giris');
+    expect(afterSignOut.initialState).toEqual({ routes: [{ name: 'Login' }] });
+    expect(signedOutPathOf(afterSignOut, afterSignOut.initialState)).toBe('/giris');
+  });
+
+  test.each([
+    ['the membership application', '/uye-ol', 'UyeOl'],
+    ['the terms', '/hukum-ve-kosullar', 'Hukum'],
+  ])('at %s the login comes first and the screen is opened over it', async (_, page, route) => {
+    const addresses = new GateAddresses(page);
+    const login = addresses.navigationFor('signed-out');
+    expect(login.initialState).toEqual({ routes: [{ name: 'Login' }] });
+    const opened = await openedAtReady(login);
+    expect(opened).toEqual([expect.objectContaining({ type: 'NAVIGATE', payload: expect.objectContaining({ name: route }) })]);
+    // Once: the set started again (after a sign-out) stays at the login, and the signed-in set opens nothing.
+    expect(await openedAtReady(addresses.navigationFor('signed-in'))).toEqual([]);
+    expect(await openedAtReady(addresses.navigationFor('signed-out'))).toEqual([]);
   });
 
   test.each([
     ['the dashboard', '/'],
     ['the login', '/giris'],
     ['an address no screen has', '/yok-boyle'],
-  ])('at %s both sets start at their first screens', (_, page) => {
+  ])('at %s both sets start at their first screens', async (_, page) => {
     const addresses = new GateAddresses(page);
     for (const set of ['signed-out', 'signed-in'] as const) {
-      const { dispatched, navigation } = recorder();
-      addresses.navigationFor(set).onReady(navigation);
-      expect(dispatched).toEqual([]);
+      expect(await openedAtReady(addresses.navigationFor(set))).toEqual([]);
     }
   });
 
-  test('the browser’s back onto a signed-in address while signed out shows the login, then that screen', () => {
+  test('the browser’s back onto a signed-in address while signed out shows the login, then that screen', async () => {
     const addresses = new GateAddresses('/giris');
     const login = addresses.navigationFor('signed-out');
-    login.onReady(recorder().navigation);
-    expect(login.linking.getStateFromPath?.('/bildirimler/~5', login.linking.config)).toEqual({
-      routes: [{ name: 'Login' }],
-    });
-    const { dispatched, navigation } = recorder();
-    addresses.navigationFor('signed-in').onReady(navigation);
-    expect(JSON.stringify(dispatched)).toContain('"BildirimDetayScreen","params":{"bildirimid":"5"}');
+    const back = login.linking.getStateFromPath?.('/bildirimler/~5', login.linking.config);
+    expect(back).toEqual({ routes: [{ name: 'Login', path: '/bildirimler/~5' }] });
+    expect(signedOutPathOf(login, back as object)).toBe('/bildirimler/~5');
+    // Reading the address changes nothing: the login waits for it once the container has taken that state.
+    expect(await openedAtReady(addresses.navigationFor('signed-in'))).toEqual([]);
+    login.onStateChange(back as NavigationState);
+
+    const opened = await openedAtReady(addresses.navigationFor('signed-in'));
+    expect(JSON.stringify(opened)).toContain('"BildirimDetayScreen","params":{"bildirimid":"5"}');
+  });
+
+  test.each<[string, object, string | undefined]>([
+    [
+      'the membership application opened over the waiting login',
+      { index: 1, routes: [{ name: 'Login', path: '/bildirimler' }, { name: 'UyeOl', path: '/uye-ol' }] },
+      'BildirimlerScreen',
+    ],
+    ['the browser’s back to the login’s own address', { routes: [{ name: 'Login', path: '/giris' }] }, undefined],
+  ])('after %s, the sign-in opens what the login then waits for', async (_, signedOutState, opens) => {
+    const addresses = new GateAddresses('/bildirimler');
+    addresses.navigationFor('signed-out').onStateChange(signedOutState as NavigationState);
+    const opened = await openedAtReady(addresses.navigationFor('signed-in'));
+    if (opens) expect(JSON.stringify(opened)).toContain(`"${opens}"`);
+    else expect(opened).toEqual([]);
   });
 });

@@ -113,10 +113,10 @@ function stateIn(set: ScreenSet, path: string): ResultState {
   return getStateFromPath(path, set === 'signed-in' ? signedInConfig : signedOutConfig);
 }
 
-function focusedRouteName(state: AnyState): string | undefined {
+function focusedRoute(state: AnyState): AnyState['routes'][number] | undefined {
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (!route) return undefined;
-  return route.state ? focusedRouteName(route.state as AnyState) : route.name;
+  return route.state ? focusedRoute(route.state as AnyState) : route;
 }
 
 const firstScreens: Record<ScreenSet, InitialState> = {
@@ -126,12 +126,46 @@ const firstScreens: Record<ScreenSet, InitialState> = {
 
 const configs = { 'signed-in': signedInConfig, 'signed-out': signedOutConfig } as const;
 
+function isSignedInAddress(path: string | undefined): path is string {
+  return path !== undefined && stateIn('signed-in', path) !== undefined;
+}
+
+/** The login, waiting to open a signed-in address after the sign-in: the address is its route's path. */
+function loginAwaiting(address: string | undefined): InitialState {
+  return address === undefined ? firstScreens['signed-out'] : { routes: [{ name: 'Login', path: address }] };
+}
+
+/** The signed-in address the signed-out set's login waits to open after the sign-in, if any. */
+function addressAwaited(state: AnyState): string | undefined {
+  const login = state.routes.find((route) => route.name === 'Login');
+  return isSignedInAddress(login?.path) ? login.path : undefined;
+}
+
+/**
+ * The signed-out set's addresses. A signed-in address met while signed out (the browser's back or forward) is the
+ * login, waiting for it; the login shows the address it waits for in the address bar.
+ */
+const signedOutAddressRules: Pick<LinkingOptions<GateRoutes>, 'getStateFromPath' | 'getPathFromState'> = {
+  getStateFromPath: (path) => (isSignedInAddress(path) ? loginAwaiting(path) : stateIn('signed-out', path)),
+  getPathFromState: (state) => {
+    const shown = focusedRoute(state);
+    return shown?.name === 'Login' && isSignedInAddress(shown.path) ? shown.path : pathOf(state, signedOutConfig);
+  },
+};
+
+const signedInAddressRules: Pick<LinkingOptions<GateRoutes>, 'getStateFromPath' | 'getPathFromState'> = {
+  getStateFromPath: (path) => stateIn('signed-in', path),
+  getPathFromState: (state) => pathOf(state, signedInConfig),
+};
+
 /** What the navigation container of one set is given in a browser. */
 export interface SetNavigation {
   linking: LinkingOptions<GateRoutes>;
   initialState: InitialState;
   /** Once the set is drawn: opens the screen of the address the set was started for, if any. */
   onReady(navigation: { dispatch(action: NavigationAction): void }): void;
+  /** After each change of the set's screens. */
+  onStateChange(state: NavigationState | undefined): void;
 }
 
 /**
@@ -145,19 +179,23 @@ export interface SetNavigation {
  * A set's navigation starts at its first screen and goes on to the address's screen as the member would, so the
  * browser's history gets the first screen under it and its back leads where the app's own back does, leaving the
  * app only from the first screen. (After a reload the page's older entries are still there, below these two.)
+ *
+ * The addresses a page still has to open are its only state, and they change only when a set starts (it takes its
+ * own) and when the signed-out set's screens change (its login may wait for another signed-in address); the address
+ * rules of both sets are plain functions of a path or a navigation state.
  */
 export class GateAddresses {
-  /** The signed-in address to open after the sign-in. */
+  /** The signed-in address to open at the next start of the signed-in set. */
   private afterSignIn: string | undefined;
   /** The signed-out address that the page was opened at, until the signed-out set has started. */
   private signedOutOpening: string | undefined;
 
   constructor(pageAddress: string) {
-    if (stateIn('signed-in', pageAddress)) this.afterSignIn = pageAddress;
+    if (isSignedInAddress(pageAddress)) this.afterSignIn = pageAddress;
     else if (stateIn('signed-out', pageAddress)) this.signedOutOpening = pageAddress;
   }
 
-  /** The state of the screen a set is started for, taken once; nothing for the set's first screen. */
+  /** The signed-in set takes the address to open after the sign-in; the signed-out set the page's own, once. */
   private takeStart(set: ScreenSet): ResultState {
     let address: string | undefined;
     if (set === 'signed-in') [address, this.afterSignIn] = [this.afterSignIn, undefined];
@@ -171,42 +209,17 @@ export class GateAddresses {
   navigationFor(set: ScreenSet): SetNavigation {
     const config = configs[set];
     const start = this.takeStart(set);
-    // The address bar is read once more while the set's navigation is made; only later readings (the browser's
-    // back and forward) are the member's.
-    let ready = false;
-    const navigation = {
-      initialState: firstScreens[set],
-      onReady: (container: { dispatch(action: NavigationAction): void }) => {
-        ready = true;
-        if (start) {
-          const opening = getActionFromState(start, config);
-          if (opening) container.dispatch(opening);
-        }
-      },
-    };
-    if (set === 'signed-in') {
-      return {
-        ...navigation,
-        linking: {
-          prefixes: [],
-          config,
-          getStateFromPath: (path) => stateIn(set, path),
-          getPathFromState: (state) => pathOf(state, config),
-        },
-      };
-    }
     return {
-      ...navigation,
-      linking: {
-        prefixes: [],
-        config,
-        getStateFromPath: (path) => {
-          if (!stateIn('signed-in', path)) return stateIn(set, path);
-          if (ready) this.afterSignIn = path;
-          return firstScreens[set];
-        },
-        getPathFromState: (state) =>
-          this.afterSignIn !== undefined && focusedRouteName(state) === 'Login' ? this.afterSignIn : pathOf(state, config),
+      linking: { prefixes: [], config, ...(set === 'signed-in' ? signedInAddressRules : signedOutAddressRules) },
+      initialState: set === 'signed-in' ? firstScreens[set] : loginAwaiting(this.afterSignIn),
+      onReady: (container) => {
+        const opening = start && getActionFromState(start, config);
+        // The container writes its first screen into the browser's history only after it has called this: the
+        // opening waits for that, so that it gets an entry of its own above the first screen's.
+        if (opening) queueMicrotask(() => container.dispatch(opening));
+      },
+      onStateChange: (state) => {
+        if (set === 'signed-out' && state) this.afterSignIn = addressAwaited(state);
       },
     };
   }

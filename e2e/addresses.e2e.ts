@@ -110,6 +110,23 @@ test('a shared link signed out shows the login with the address kept, and after 
 });
 
 test.each([
+  ['the membership application', '/uye-ol', 'application-content'],
+  ['the terms', '/hukum-ve-kosullar', 'termsBox'],
+])('a shared link to %s has the login under it, and the browser’s back leaves the app only from there', async (_, link, shown) => {
+  const { page, consoleErrors } = await openApp({ at: link });
+  await visible(page.getByTestId(shown)).waitFor();
+  expect(address(page)).toBe(link);
+
+  await page.goBack();
+  await text(page, 'Kontrol').waitFor();
+  expect(address(page)).toBe('/giris');
+  expect(await page.getByTestId(shown).filter({ visible: true }).count()).toBe(0);
+  await page.goBack();
+  expect(address(page)).toBe('about:blank');
+  expect(consoleErrors).toEqual([]);
+});
+
+test.each([
   ['a number', `/anlasma/${agreement.id}`, agreement.id],
   ['a text', `/anlasma/~${agreement.id}`, String(agreement.id)],
 ])('an id that is %s stays one through the address and a reload', async (_, link, sent) => {
