@@ -180,7 +180,7 @@ describe('a page opened at an address', () => {
     expect(signedOutPathOf(login, back as object)).toBe('/bildirimler/~5');
     // Reading the address changes nothing: the login waits for it once the container has taken that state.
     expect(await openedAtReady(addresses.navigationFor('signed-in'))).toEqual([]);
-    login.onStateChange(back as NavigationState);
+    login.onStateChange(back as unknown as NavigationState);
 
     const opened = await openedAtReady(addresses.navigationFor('signed-in'));
     expect(JSON.stringify(opened)).toContain('"BildirimDetayScreen","params":{"bildirimid":"5"}');
