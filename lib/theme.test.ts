@@ -28,6 +28,7 @@ const pairs: Pair[] = [
   ['back control', (roles) => roles.backControl, () => ['white']],
   ['link', (roles) => roles.link, () => ['white']],
   ['login terms link', (roles) => roles.loginLink, (roles) => roles.brandGradient],
+  ['login title', (roles) => roles.loginOnGradient, (roles) => roles.brandGradient],
   ['answer: open', (roles) => roles.answerOpen, () => ['white']],
   ['answer: right', (roles) => roles.answerRight, () => ['white']],
   ['answer: wrong', (roles) => roles.answerWrong, () => ['white']],

@@ -95,6 +95,8 @@ const standardRoles = {
   loginLink: palette.paleLinkBlue,
   /** Titles and glyphs drawn on the light ground of the sign-in screens. */
   signedOutText: palette.black,
+  /** The login's title and the password panel's back glyph, drawn straight on the login's gradient. */
+  loginOnGradient: palette.black,
   /** Text of the membership application's fields. */
   applicationFieldText: palette.blackByName,
 
@@ -214,7 +216,7 @@ export const standardColors: ColorRoles = standardRoles;
 export const highContrastColors: ColorRoles = {
   ...standardRoles,
   brandGradient: ['#00363D', '#184868', '#2A5480'],
-  headerSubtitle: '#EEEEEE',
+  headerSubtitle: palette.white,
   tabActive: '#4D6100',
   passwordButton: '#4D6100',
   button: '#1E4F86',
@@ -226,6 +228,7 @@ export const highContrastColors: ColorRoles = {
   catalogueArrow: '#595959',
   contactValue: '#595959',
   inputText: '#1E5C56',
+  inputGlyph: '#1F6FA3',
   input2Placeholder: 'rgba(255,255,255,0.85)',
   passwordPlaceholder: 'rgba(0,0,0,0.75)',
   backControl: '#595959',
@@ -238,6 +241,7 @@ export const highContrastColors: ColorRoles = {
   alertButtonText: '#0058B8',
   alertDestructiveText: '#C41E14',
   loginLink: '#C2DFFF',
+  loginOnGradient: palette.white,
 };
 
 /** The palette for the system's contrast setting. */

@@ -172,7 +172,7 @@ export default function Login() {
                     aria-label="Geri"
                     hitSlop={8}
                   >
-                    <Entypo name="chevron-with-circle-left" size={40} color={colors.signedOutText} />
+                    <Entypo name="chevron-with-circle-left" size={40} color={colors.loginOnGradient} />
                   </Pressable>
                   <InputLogin
                     placeholder="Telefon Numarası"
@@ -245,7 +245,7 @@ const useStyles = themed((colors) =>
       ...dropShadow({ color: colors.shadow, opacity: 0.35, offsetY: 6, radius: 10, elevation: 10 }),
     },
     logo: { width: 230, height: 230, borderRadius: 115 },
-    title: { color: colors.signedOutText, fontWeight: '600', textAlign: 'center' },
+    title: { color: colors.loginOnGradient, fontWeight: '600', textAlign: 'center' },
     panel: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
     signUpButton: { marginTop: 15 },
     linkLine: { marginTop: 10 },
