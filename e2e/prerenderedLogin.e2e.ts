@@ -2,7 +2,7 @@
 // as the app lays out its first frame, and handed over to the app without a second entrance or a lost keystroke.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { demoMember, openApp, screenshot } from './harness';
+import { control, demoMember, openApp, screenshot } from './harness';
 
 const windows = [
   ['a small phone', { width: 360, height: 640 }],
@@ -144,5 +144,74 @@ describe('with scripts allowed', () => {
     await signInButton.click();
     await signInButton.waitFor({ state: 'detached' });
     expect(consoleErrors).toEqual([]);
+  });
+
+  /** The phone checks the service has answered: the login's first step, sent with the phone number alone. */
+  async function phoneChecksServed(): Promise<number> {
+    const served = await control.requests();
+    return served.filter(
+      ({ endpoint, claims }) => endpoint === 'user_login' && claims.islemdata === 1 && !('uyesifreuserdata' in claims),
+    ).length;
+  }
+
+  test('digits typed one by one across the hand-over arrive in order, in every one of 20 starts', async () => {
+    const values: string[] = [];
+    for (let run = 0; run < 20; run += 1) {
+      let release = () => undefined as void;
+      const { page, close } = await openApp({
+        prepare: async (context) => {
+          release = await holdScript(context);
+        },
+        waitUntil: 'commit',
+      });
+      await phoneField(page).click();
+      // The script is let go at a different digit in each start, so the hand-over falls between other keys.
+      const releaseAfterMs = 30 + (run % 5) * 60;
+      const typing = page.keyboard.type(demoMember.phone, { delay: 60 });
+      setTimeout(() => release(), releaseAfterMs);
+      await typing;
+      await page.locator(prerendered).waitFor({ state: 'detached' });
+      values.push(await phoneField(page).inputValue());
+      await close();
+    }
+    expect(values).toEqual(Array.from({ length: 20 }, () => demoMember.phone));
+  });
+
+  test.each([
+    ['"Kontrol" clicked', async (page: Page) => page.getByText('Kontrol', { exact: true }).click()],
+    ['Enter in the field', async (page: Page) => page.keyboard.press('Enter')],
+  ])('%s before the hand-over sends exactly one phone check once the app has started', async (_, press) => {
+    let release = () => undefined as void;
+    const { page, consoleErrors } = await openApp({
+      prepare: async (context) => {
+        release = await holdScript(context);
+      },
+      waitUntil: 'commit',
+    });
+    await control.clearRequests();
+    await phoneField(page).click();
+    await page.keyboard.type(demoMember.phone);
+    await press(page);
+    await press(page);
+    expect(await phoneChecksServed()).toBe(0);
+    release();
+    await page.getByPlaceholder('Şifre', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    expect(await phoneChecksServed()).toBe(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the terms link pressed before the hand-over opens the terms once the app has started', async () => {
+    let release = () => undefined as void;
+    const { page } = await openApp({
+      prepare: async (context) => {
+        release = await holdScript(context);
+      },
+      waitUntil: 'commit',
+    });
+    await page.getByText('Hüküm ve Koşullar', { exact: true }).click();
+    release();
+    await page.waitForURL(/hukum-ve-kosullar/);
+    await page.getByText('Kontrol', { exact: true }).waitFor({ state: 'hidden' });
   });
 });

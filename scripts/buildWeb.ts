@@ -25,6 +25,7 @@ const sourceFiles = [
   'scripts/metro/noSvgLogo.js',
   'scripts/webShell.ts',
   'scripts/prerenderLogin.ts',
+  'scripts/prerenderPresses.ts',
   'tsconfig.json',
   'package.json',
   'package-lock.json',

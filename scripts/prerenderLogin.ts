@@ -11,6 +11,7 @@ import { type BrowserContext, chromium } from 'playwright-core';
 
 import { phoneColumnWidth } from '../lib/phoneColumn';
 import { prerenderMark, prerenderStyleId } from '../lib/prerenderedLogin';
+import { earlyPressScript } from './prerenderPresses';
 
 interface WindowSize {
   width: number;
@@ -199,6 +200,10 @@ export async function prerenderLoginInto(webRoot: string): Promise<void> {
     html
       .replace('</head>', `<style id="${prerenderStyleId}">${prerenderStyle(style)}</style></head>`)
       .replace(/<noscript>[\s\S]*?<\/noscript>\s*/, '')
-      .replace(emptyRoot, `<div id="root"><div ${prerenderMark} style="display:contents">${markup}</div></div>`),
+      .replace(
+        emptyRoot,
+        `<div id="root"><div ${prerenderMark} style="display:contents">${markup}</div></div>` +
+          `<script>${earlyPressScript()}</script>`,
+      ),
   );
 }

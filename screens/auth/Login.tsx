@@ -28,7 +28,7 @@ import { themed, usePalette } from '../../platform/theme';
 import { afterFirstPaint } from '../../platform/firstPaint';
 import { moveFocusInto } from '../../platform/screenFocus';
 import type { SignedOutRoutes } from '../routes';
-import { prerenderedField } from '../../platform/prerenderedLogin';
+import { prerenderedField, useLoginHandOver } from '../../platform/prerenderedLogin';
 import { PHONE_FIELD_LABEL, useLogin, waitButtonText } from './useLogin';
 import { useWindowSize } from '../../platform/screenSize';
 
@@ -79,6 +79,10 @@ export default function Login() {
   const passwordPanel = useRef<View>(null);
 
   useEffect(() => afterFirstPaint(() => setPasswordPanelReady(true)), []);
+  // In the browser the app takes over the pre-drawn login as the member left it, a press on it included.
+  useLoginHandOver(PHONE_FIELD_LABEL, setCepuserdata, (press) =>
+    press === 'check' ? void HandlePress() : navigation.navigate('Hukum'),
+  );
 
   useEffect(() => {
     const target = passwordPanelShown ? 'password' : 'phone';
