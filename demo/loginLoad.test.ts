@@ -1,4 +1,4 @@
-// Password checks over HTTP do not hold up the demo server: the hashing runs beside the event loop.
+// Password checks over HTTP do not hold up the demo server.
 import { createServer } from 'node:net';
 
 import { sign } from '../service/jwt';
@@ -43,17 +43,18 @@ async function timedGet(path: string): Promise<number> {
   return performance.now() - started;
 }
 
-test.each<[string, number, string]>([
-  ['thirty wrong logins', 30, '135791'],
-  ['ten right logins', 10, demoCredentials.password],
-])('%s at once keep a plain GET under 50 ms', async (_name, count, password) => {
+test.each<[string, string]>([
+  ['wrong', '135791'],
+  ['right', demoCredentials.password],
+])('thirty %s logins at once keep every plain GET sent meanwhile under 50 ms', async (_name, password) => {
   await timedGet('/site/');
-  const logins = Array.from({ length: count }, () => login(password));
+  let loginsDone = false;
+  const logins = Promise.all(Array.from({ length: 30 }, () => login(password))).finally(() => (loginsDone = true));
   const times: number[] = [];
 
-  for (let index = 0; index < 5; index++) times.push(await timedGet('/site/'));
-  const replies = await Promise.all(logins);
+  while (!loginsDone || times.length < 5) times.push(await timedGet('/site/'));
+  const replies = await logins;
 
-  expect(replies.map((reply) => reply.status)).toEqual(Array(count).fill(200));
+  expect(replies.map((reply) => reply.status)).toEqual(Array(30).fill(200));
   expect(Math.max(...times)).toBeLessThan(50);
 });

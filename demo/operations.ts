@@ -44,7 +44,7 @@ interface Operation {
   codes: { islemdata?: number; islem2data?: number; ayartur?: number };
   /** The claim that carries the sign-in token, for operations that need one. */
   tokenClaim?: 'token' | 'usertokendata';
-  run(context: SignedInContext | OperationContext): ReplyBody | Promise<ReplyBody>;
+  run(context: SignedInContext | OperationContext): ReplyBody;
 }
 
 function sameId(a: unknown, b: unknown): boolean {
@@ -71,8 +71,8 @@ export const expiredTokenReply: ReplyBody = {
   message: 'Oturumunuzun süresi doldu. Lütfen yeniden giriş yapınız.',
 };
 
-function signedIn(run: (context: SignedInContext) => ReplyBody | Promise<ReplyBody>): Operation['run'] {
-  return async (context) => ({ ...(await run(context as SignedInContext)), successtoken: true });
+function signedIn(run: (context: SignedInContext) => ReplyBody): Operation['run'] {
+  return (context) => ({ ...run(context as SignedInContext), successtoken: true });
 }
 
 function branchRecord(branch: (typeof branches)[number] | undefined): ReplyBody {
@@ -128,14 +128,14 @@ function findQuestion(claims: Claims) {
 
 // ---- user_login ------------------------------------------------------------------------------------------
 
-async function phoneCheckOrNewPassword({ claims, state }: OperationContext): Promise<ReplyBody> {
+function phoneCheckOrNewPassword({ claims, state }: OperationContext): ReplyBody {
   const member = state.member(claims.cepuserdata);
   if (!member) return { success: false, message: 'Bu telefon numarasına kayıtlı üye bulunamadı.' };
   if (claims.uyesifreuserdata === undefined) return { success: true, message: 'Telefon numaranız doğrulandı.' };
   if (!state.maySendSms(member)) {
     return { success: false, message: 'Yeni şifre talebiniz alındı. Tekrar talep etmek için 180 saniye bekleyiniz.' };
   }
-  await state.sendNewPassword(member);
+  state.sendNewPassword(member);
   return { success: true, message: 'Yeni şifreniz SMS ile telefonunuza gönderildi.' };
 }
 
@@ -143,7 +143,7 @@ function signInReply(member: Member, token: string): ReplyBody {
   return { success: true, token, userturu: member.userturu, yeni: false, message: 'Giriş başarılı.' };
 }
 
-async function login({ claims, state }: OperationContext): Promise<ReplyBody> {
+function login({ claims, state }: OperationContext): ReplyBody {
   if (claims.usertokendata !== undefined) {
     const member = state.memberForToken(claims.usertokendata);
     if (!member) return { ...expiredTokenReply, yeni: false };
@@ -154,9 +154,9 @@ async function login({ claims, state }: OperationContext): Promise<ReplyBody> {
   const refused = { success: false, yeni: false, message: 'Telefon numarası veya şifre hatalı.' };
   if (!member || typeof claims.sifreuserdata !== 'string') return refused;
   // Past the tries of its number a try is answered like a wrong password, whatever the password.
-  const right = await state.passwordTry(member, claims.sifreuserdata);
+  const right = state.passwordTry(member, claims.sifreuserdata);
   if (!right && member.yeni) {
-    if (state.maySendSms(member)) await state.sendNewPassword(member);
+    if (state.maySendSms(member)) state.sendNewPassword(member);
     return { success: false, yeni: true, message: 'Yeni üye olduğunuz için şifreniz SMS ile gönderilecektir.' };
   }
   if (!right) return refused;
@@ -165,6 +165,9 @@ async function login({ claims, state }: OperationContext): Promise<ReplyBody> {
   return signInReply(member, state.issueToken(member));
 }
 
+function passwordIsRight(member: Member, password: string): boolean {
+  return passwordMatches(password, member.passwordHash);
+}
 
 // ---- buton_kontrol -----------------------------------------------------------------------------------------
 
@@ -365,15 +368,15 @@ export const operations: Operation[] = [
     endpoint: 'anlasmalar',
     codes: { islemdata: 6 },
     tokenClaim: 'token',
-    run: signedIn(async ({ claims, member }) => {
+    run: signedIn(({ claims, member }) => {
       const refuse = (message: string) => ({ success: false, message });
       const { eskisifre, yenisifre, yenisifre2 } = claims;
       if (typeof eskisifre !== 'string' || eskisifre === '') return refuse('Eski şifrenizi giriniz.');
-      if (!(await passwordMatches(eskisifre, member.passwordHash))) return refuse('Eski şifreniz hatalı.');
+      if (!passwordIsRight(member, eskisifre)) return refuse('Eski şifreniz hatalı.');
       if (typeof yenisifre !== 'string' || !/^\d{6}$/.test(yenisifre)) return refuse('Yeni şifreniz 6 rakamdan oluşmalıdır.');
       if (yenisifre2 !== yenisifre) return refuse('Yeni şifreler birbiriyle uyuşmuyor.');
       if (yenisifre === eskisifre) return refuse('Yeni şifreniz eski şifrenizle aynı olamaz.');
-      member.passwordHash = await hashPassword(yenisifre);
+      member.passwordHash = hashPassword(yenisifre);
       return { success: true, message: 'Şifreniz başarıyla değiştirildi.' };
     }),
   },
@@ -472,7 +475,7 @@ export function findOperation(file: string, claims: Claims): Operation | undefin
   return operations.find((operation) => endpointFiles[operation.endpoint] === file && codesMatch(operation.codes, claims, file));
 }
 
-export async function runOperation(operation: Operation, context: OperationContext): Promise<ReplyBody> {
+export function runOperation(operation: Operation, context: OperationContext): ReplyBody {
   if (!operation.tokenClaim) return operation.run(context);
   const member = context.state.memberForToken(context.claims[operation.tokenClaim]);
   if (!member) return expiredTokenReply;

@@ -1,7 +1,7 @@
-// The demo member service's in-memory state, seeded from demo/data. Passwords are kept only as scrypt hashes,
-// checked off the event loop; sign-in tokens are random and expire. Everything that ordinary traffic adds to is
-// bounded: tokens per member, session cookies, academy sessions, the SMS outbox and the applications.
-import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+// The demo member service's in-memory state, seeded from demo/data. Passwords are kept only as keyed hashes;
+// sign-in tokens are random and expire. Everything that ordinary traffic adds to is bounded: tokens per member,
+// session cookies, academy sessions, the SMS outbox and the applications.
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import membersSeed from './data/members.json';
 import trainingsSeed from './data/trainings.json';
@@ -62,31 +62,29 @@ export const stateBounds = {
   applications: 1000,
 } as const;
 
-const scryptCost = { N: 1 << 14, r: 8, p: 1 };
-const hashLength = 32;
+/**
+ * The key of the password hashes, drawn when the process starts and never stored or sent. A keyed hash is checked
+ * in microseconds, so a password check never holds up the server; guessing is held back by the try limit.
+ */
+const passwordKey = randomBytes(32);
 
-function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, length, scryptCost, (failure, key) => (failure ? reject(failure) : resolve(key)));
-  });
-}
-
-function encodeHash(salt: Buffer, hash: Buffer): string {
-  return `${salt.toString('base64')}:${hash.toString('base64')}`;
-}
-
-/** The stored form of a password: salt and scrypt hash. Runs on the thread pool, not on the event loop. */
-export async function hashPassword(password: string): Promise<string> {
+/** The stored form of a password: a salt and the keyed hash of salt and password. */
+export function hashPassword(password: string): string {
   const salt = randomBytes(16);
-  return encodeHash(salt, await scryptAsync(password, salt, hashLength));
+  return `${salt.toString('base64')}:${keyedHash(salt, password).toString('base64')}`;
 }
 
-export async function passwordMatches(password: string, stored: string | null): Promise<boolean> {
+function keyedHash(salt: Buffer, password: string): Buffer {
+  return createHmac('sha256', passwordKey).update(salt).update(password, 'utf8').digest();
+}
+
+/** Compared in constant time. */
+export function passwordMatches(password: string, stored: string | null): boolean {
   if (stored === null) return false;
   const [salt, hash] = stored.split(':');
   const expected = Buffer.from(hash, 'base64');
-  const given = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length);
-  return timingSafeEqual(given, expected);
+  const given = keyedHash(Buffer.from(salt, 'base64'), password);
+  return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
 /** A fixed-size list of the latest entries: once full, each new entry pushes out the oldest. */
@@ -156,27 +154,12 @@ export class BoundedMap<K, V> {
   }
 }
 
-/** The seeded passwords hashed once per process: a reset then costs no hashing. */
-let seededHashes: Map<string, string> | undefined;
-
-function seedHashOf(phone: string, password: string | null): string | null {
-  if (password === null) return null;
-  seededHashes ??= new Map();
-  let hash = seededHashes.get(phone);
-  if (hash === undefined) {
-    const salt = randomBytes(16);
-    hash = encodeHash(salt, scryptSync(password, salt, hashLength, scryptCost));
-    seededHashes.set(phone, hash);
-  }
-  return hash;
-}
-
 function seedMembers(): Map<string, Member> {
   const members = new Map<string, Member>();
   for (const { password, ...seed } of membersSeed) {
     members.set(seed.phone, {
       ...seed,
-      passwordHash: seedHashOf(seed.phone, password),
+      passwordHash: password === null ? null : hashPassword(password),
       cihaztokendata: null,
       lastSmsAt: null,
     });
@@ -227,7 +210,6 @@ export class DemoState {
   private academySessions = new BoundedMap<string, string>(stateBounds.academySessions);
   /** Wrong password tries per member, since the first of the window. */
   private passwordTries = new Map<string, PasswordTries>();
-  private passwordQueue = new Map<string, Promise<void>>();
   private sms = new Ring<SmsRecord>(stateBounds.sms);
   private applicationList = new Ring<ApplicationRecord>(stateBounds.applications);
   private answers = seedAnswers();
@@ -317,30 +299,13 @@ export class DemoState {
     return member;
   }
 
-  /**
-   * Checks a password try for the member. The tries of one number are checked one after another, so that tries
-   * sent at once count exactly; past the limit a try fails without its password being looked at.
-   */
-  passwordTry(member: Member, password: string): Promise<boolean> {
-    const phone = member.phone;
-    const turn = (this.passwordQueue.get(phone) ?? Promise.resolve()).then(() => this.checkPassword(member, password));
-    const done = turn.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.passwordQueue.set(phone, done);
-    void done.then(() => {
-      if (this.passwordQueue.get(phone) === done) this.passwordQueue.delete(phone);
-    });
-    return turn;
-  }
-
-  private async checkPassword(member: Member, password: string): Promise<boolean> {
+  /** Checks a password try for the member; past the limit a try fails without its password being looked at. */
+  passwordTry(member: Member, password: string): boolean {
     const now = this.now();
     const earlier = this.passwordTries.get(member.phone);
     const tries = earlier && now - earlier.since < passwordTryWindowMs ? earlier : { count: 0, since: now };
     if (tries.count >= passwordTryLimit) return false;
-    const right = await passwordMatches(password, member.passwordHash);
+    const right = passwordMatches(password, member.passwordHash);
     if (right) {
       this.passwordTries.delete(member.phone);
     } else {
@@ -356,10 +321,10 @@ export class DemoState {
   }
 
   /** Gives the member a new six-digit password and records the SMS that carries it. */
-  async sendNewPassword(member: Member): Promise<void> {
+  sendNewPassword(member: Member): void {
     const password = String(randomInt(0, 1_000_000)).padStart(6, '0');
     member.lastSmsAt = this.now();
-    member.passwordHash = await hashPassword(password);
+    member.passwordHash = hashPassword(password);
     const sms = {
       phone: member.phone,
       text: `Vorel Dijital Platform giriş şifreniz: ${password}. Bu şifreyi kimseyle paylaşmayınız.`,
