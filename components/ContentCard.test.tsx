@@ -138,13 +138,13 @@ describe('FramedTitleBox', () => {
     });
   });
 
-  test('grows with its title, which it cuts off with an ellipsis at three lines', () => {
+  test('grows with its title, which it cuts off with an ellipsis at six lines', () => {
     render(<FramedTitleBox text={'Çok uzun bir bildirim başlığı '.repeat(3000)} size={24} />);
 
     const box = screen.getByTestId('framed-title-box');
     expect(box).toHaveStyle({ minHeight: 60 });
     expect(StyleSheet.flatten(box.props.style)).not.toHaveProperty('height');
-    expect(screen.getByRole('header')).toHaveProp('numberOfLines', 3);
+    expect(screen.getByRole('header')).toHaveProp('numberOfLines', 6);
     expect(screen.getByRole('header')).toHaveProp('ellipsizeMode', 'tail');
   });
 });

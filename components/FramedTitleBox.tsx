@@ -1,5 +1,5 @@
 // The boxed title that several content screens show under their back control. The box is at least 60 high and
-// grows with a title of more lines; a title from the service is cut off with an ellipsis at three lines, so that
+// grows with a title of more lines; a title from the service is cut off with an ellipsis at six lines, so that
 // it never runs over what stands below the box.
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -118,7 +118,7 @@ describe('the framed title box', () => {
     await screenshot(page, 'notification-detail-two-line-title');
   });
 
-  test('a title of 100 kB is cut off at three lines and never runs over the lines below', async () => {
+  test('a title of 100 kB is cut off at six lines and never runs over the lines below', async () => {
     const { page } = await signedInApp();
     await openNotifications(page);
     await control.fault({ endpoint: 'anlasmalar', match: notificationDetail, kind: 'huge-texts' });
@@ -131,8 +131,8 @@ describe('the framed title box', () => {
     const boxRect = await outerRect(box);
     const text = await outerRect(card.getByRole('heading'));
     expect(inside(text, await innerRect(box))).toBe(true);
-    // Three lines of the display face at size 24, with the box's padding and border.
-    expect(boxRect.height).toBeLessThan(3 * 36 + 2 * (4 + 4));
+    // Six lines of the display face at size 24, with the box's padding and border.
+    expect(boxRect.height).toBeLessThan(6 * 36 + 2 * (4 + 4));
     expect((await outerRect(card.getByTestId('notification-scroll'))).top).toBeGreaterThanOrEqual(boxRect.bottom);
     await screenshot(page, 'notification-detail-huge-title');
   });

@@ -38,7 +38,7 @@ function AnnouncementRow({ announcement, height, onOpen }: AnnouncementRowProps)
         style={styles.picture}
       />
       <View style={styles.texts}>
-        <Text numberOfLines={serviceTextLines.row} style={styles.title}>
+        <Text numberOfLines={serviceTextLines.announcementTitle} style={styles.title}>
           {textOf(announcement.duyurubaslik)}
         </Text>
         <Text numberOfLines={1} style={styles.date}>
@@ -87,8 +87,9 @@ const useStyles = themed((colors) =>
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.rowSeparator,
     },
-    picture: { flex: 1, width: '100%' },
-    texts: { width: '87%', alignItems: 'center', paddingTop: 6 },
+    // The picture fits into the height the texts leave; a long title takes its lines from the picture.
+    picture: { flex: 1, minHeight: 0, width: '100%' },
+    texts: { flexShrink: 0, width: '87%', alignItems: 'center', paddingTop: 6 },
     title: { fontWeight: '600', fontSize: 16, textAlign: 'center' },
     date: { fontWeight: '300', fontSize: 14, textAlign: 'center', marginTop: 2 },
   }),
