@@ -12,6 +12,7 @@ import CommonHeader from './CommonHeader';
 import HomeButton from './HomeButton';
 import LogoutButton from './LogoutButton';
 import { announcementStackScreens, homeStackRouteOrder, homeStackScreens, tabScreens } from './screenRegistry';
+import TabBarWithKeys from './TabBarWithKeys';
 import { useWindowSize } from '../platform/screenSize';
 
 type GlyphName = ComponentProps<typeof FontAwesome>['name'];
@@ -140,6 +141,7 @@ export default function Navigation() {
       backBehavior="initialRoute"
       screenOptions={headerOptions(height)}
       safeAreaInsets={rootLeavesTheInsets}
+      tabBar={(props) => <TabBarWithKeys {...props} />}
     >
       {tabs.map((entry) => (
         <Tab.Screen

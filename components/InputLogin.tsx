@@ -24,6 +24,8 @@ export interface InputLoginProps {
   /** The most characters the field accepts; no limit when absent. */
   max?: number;
   onFocus?: () => void;
+  /** The Enter key (the keyboard's return key) in the field. */
+  onSubmitEditing?: () => void;
   /** Takes the focus when the field is first drawn. */
   autoFocus?: boolean;
   testID?: string;
@@ -41,6 +43,7 @@ export default function InputLogin({
   inputMode,
   max,
   onFocus,
+  onSubmitEditing,
   autoFocus = false,
   testID,
 }: InputLoginProps) {
@@ -62,6 +65,7 @@ export default function InputLogin({
       inputMode={inputMode}
       maxLength={max}
       onFocus={onFocus}
+      onSubmitEditing={onSubmitEditing}
       autoFocus={autoFocus}
     />
   );

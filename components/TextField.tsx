@@ -29,6 +29,8 @@ export interface TextFieldProps {
   editable?: boolean;
   onBlur?: () => void;
   onFocus?: () => void;
+  /** The Enter key (the keyboard's return key) in a field of one line. */
+  onSubmitEditing?: () => void;
   /** Takes the focus when the field is first drawn. */
   autoFocus?: boolean;
   frameStyle?: StyleProp<ViewStyle>;
@@ -50,6 +52,7 @@ export default function TextField({
   editable = true,
   onBlur,
   onFocus,
+  onSubmitEditing,
   autoFocus = false,
   frameStyle,
   inputStyle,
@@ -74,6 +77,7 @@ export default function TextField({
         editable={editable}
         onBlur={onBlur}
         onFocus={onFocus}
+        onSubmitEditing={onSubmitEditing}
         autoFocus={autoFocus}
         autoCapitalize="none"
       />

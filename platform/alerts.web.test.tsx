@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
-import { AlertHost, clearAlerts, showAlert } from './alerts.web';
+import type { AlertButton } from './alerts.types';
+import { AlertHost, clearAlerts, restingButtonIndex, showAlert } from './alerts.web';
 
 afterEach(() => {
   act(() => clearAlerts());
@@ -77,4 +78,49 @@ test('a very long text scrolls inside the dialog, and its buttons stand outside 
   expect(StyleSheet.flatten(texts.props.style)).toMatchObject({ flexShrink: 1 });
   fireEvent.press(screen.getByText('Tamam'));
   expect(screen.queryByText(longText)).toBeNull();
+});
+
+describe('the button that leaves everything as it was', () => {
+  const acts = () => undefined;
+
+  test.each<[string, string | undefined, AlertButton[]]>([
+    ['the sign-out question', 'Hayır', [{ text: 'Evet', style: 'destructive', onPress: acts }, { text: 'Hayır', style: 'default' }]],
+    ['a cancel-style button after the one that acts', 'Daha sonra', [{ text: 'Mağazaya git', onPress: acts }, { text: 'Daha sonra', style: 'cancel' }]],
+    ['a cancel-style button that acts itself', 'Vazgeç', [{ text: 'Gönder', onPress: acts }, { text: 'Vazgeç', style: 'cancel', onPress: acts }]],
+    ['a single button that only closes', 'Tamam', [{ text: 'Tamam' }]],
+    ['one button that acts', undefined, [{ text: 'Mağazaya git', onPress: acts }]],
+  ])('in %s it is %s', (_case, resting, buttons) => {
+    const index = restingButtonIndex(buttons);
+    expect(index === undefined ? undefined : buttons[index].text).toBe(resting);
+  });
+
+  test.each<[string, (pressed: string[]) => AlertButton[], string[], boolean]>([
+    [
+      'the sign-out question closes it, signing nothing out',
+      (pressed) => [{ text: 'Evet', style: 'destructive', onPress: () => pressed.push('Evet') }, { text: 'Hayır', style: 'default' }],
+      [],
+      true,
+    ],
+    [
+      'the version check presses its cancel button',
+      (pressed) => [{ text: 'Hayır', style: 'cancel', onPress: () => pressed.push('Hayır') }, { text: 'Mağazaya git', onPress: () => pressed.push('Mağazaya git') }],
+      ['Hayır'],
+      true,
+    ],
+    [
+      'an alert whose every button acts stays open',
+      (pressed) => [{ text: 'Mağazaya git', onPress: () => pressed.push('Mağazaya git') }],
+      [],
+      false,
+    ],
+  ])('Escape (the request to close): %s', (_case, buttonsOf, pressedThen, closes) => {
+    const pressed: string[] = [];
+    render(<AlertHost />);
+    act(() => showAlert('Soru', 'Metin', buttonsOf(pressed)));
+
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+
+    expect(pressed).toEqual(pressedThen);
+    expect(screen.queryByText('Soru') === null).toBe(closes);
+  });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { themed } from './theme';
@@ -40,20 +40,72 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   publish([...queue, { id: nextId++, title, message, buttons: shown }]);
 }
 
+/** Closes the alert and carries out the button; an alert already answered is not answered again. */
 function answer(alert: PendingAlert, button: AlertButton): void {
+  if (!queue.some((pending) => pending.id === alert.id)) return;
   publish(queue.filter((pending) => pending.id !== alert.id));
   button.onPress?.();
 }
 
+/**
+ * The button that leaves everything as it was: the cancel-style one, otherwise the first that does nothing but
+ * close the alert. The keyboard's focus starts on it and Escape presses it; an alert whose every button acts has
+ * none, and Escape leaves it open.
+ */
+export function restingButtonIndex(buttons: readonly AlertButton[]): number | undefined {
+  const cancel = buttons.findIndex((button) => button.style === 'cancel');
+  if (cancel !== -1) return cancel;
+  const closing = buttons.findIndex((button) => button.onPress === undefined);
+  return closing === -1 ? undefined : closing;
+}
+
+/**
+ * Escape pressed while the alert is shown, from its first frame on (the modal's own Escape comes only once its
+ * fade-in is over).
+ */
+function useEscapeKey(onEscape: () => void): void {
+  const latest = useRef(onEscape);
+  useEffect(() => {
+    latest.current = onEscape;
+  });
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') latest.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, []);
+}
+
+/** Moves the keyboard's focus to the view once the alert showing it has opened (a new alert, a new focus). */
+function useFocusOnOpen(alertId: number) {
+  const target = useRef<View>(null);
+  useEffect(() => {
+    target.current?.focus();
+  }, [alertId]);
+  return target;
+}
+
 /** Shows the alerts raised with `showAlert` one at a time, as a modal over the app. */
 export function AlertHost() {
-  const styles = useStyles();
-  const buttonTextStyles = useButtonTextStyles();
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
   if (!alert) return null;
+  return <AlertDialog key={alert.id} alert={alert} />;
+}
+
+function AlertDialog({ alert }: { alert: PendingAlert }) {
+  const styles = useStyles();
+  const buttonTextStyles = useButtonTextStyles();
+  const resting = restingButtonIndex(alert.buttons);
+  const restingButton = useFocusOnOpen(alert.id);
   const stacked = alert.buttons.length > 2;
+  const pressResting = () => {
+    if (resting !== undefined) answer(alert, alert.buttons[resting]);
+  };
+  useEscapeKey(pressResting);
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
+    <Modal transparent animationType="fade" visible onRequestClose={pressResting}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           {/* A text of any length scrolls inside the dialog; the buttons below it always stay in view. */}
@@ -65,6 +117,7 @@ export function AlertHost() {
             {alert.buttons.map((button, index) => (
               <Pressable
                 key={index}
+                ref={index === resting ? restingButton : undefined}
                 accessibilityRole="button"
                 onPress={() => answer(alert, button)}
                 style={({ pressed }) => [

@@ -333,6 +333,65 @@ describe('the password panel', () => {
   });
 });
 
+describe('the Enter key', () => {
+  const phoneField = () => screen.getByPlaceholderText('Telefon Numarası');
+  const passwordField = () => screen.getByPlaceholderText('Şifre');
+
+  test('Enter in the phone field presses "Kontrol": one check, however often Enter or the button is pressed meanwhile', async () => {
+    const { sent } = service;
+    await showLogin();
+    fireEvent.changeText(phoneField(), demoMember.phone);
+
+    fireEvent(phoneField(), 'submitEditing');
+    await advance(100);
+    fireEvent(phoneField(), 'submitEditing');
+    fireEvent.press(screen.getByText('Kontrol'));
+    await advance(299);
+    expect(phoneChecks(sent)).toEqual([]);
+    await advance(1000);
+
+    expect(phoneChecks(sent).map((request) => request.claims)).toEqual([{ islemdata: 1, cepuserdata: demoMember.phone }]);
+    expect(passwordPanelShown()).toBe(true);
+  });
+
+  test('after "Kontrol" is pressed, Enter in the phone field does nothing while the check runs', async () => {
+    const { sent } = service;
+    await showLogin();
+    fireEvent.changeText(phoneField(), demoMember.phone);
+
+    fireEvent.press(screen.getByText('Kontrol'));
+    await advance(100);
+    fireEvent(phoneField(), 'submitEditing');
+    await advance(1300);
+
+    expect(phoneChecks(sent)).toHaveLength(1);
+  });
+
+  test.each<[string, string, 'alert' | 'login']>([
+    ['an empty password', '', 'alert'],
+    ['a short password', '12345', 'alert'],
+    ['the password', demoMember.password, 'login'],
+  ])('Enter in the password field with %s presses "Giriş Yap"', async (_case, password, outcome) => {
+    const { sent } = service;
+    await showLogin();
+    await openPasswordPanel();
+    fireEvent.changeText(passwordField(), password);
+
+    fireEvent(passwordField(), 'submitEditing');
+    fireEvent(passwordField(), 'submitEditing');
+    await advance();
+
+    const logins = requestsWith(sent, { islemdata: 2 });
+    if (outcome === 'login') {
+      expect(logins.map((request) => request.claims.sifreuserdata)).toEqual([password]);
+    } else {
+      expect(logins).toEqual([]);
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert.mock.calls[0][0]).toBe('Giriş Yapılamıyor');
+    }
+  });
+});
+
 describe('a new password by SMS', () => {
   test('the demo service sends it: "Şifre Gönderildi" and the SMS in the outbox', async () => {
     const { sent, demo } = service;

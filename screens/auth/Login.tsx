@@ -29,6 +29,7 @@ import { afterFirstPaint } from '../../platform/firstPaint';
 import { moveFocusInto } from '../../platform/screenFocus';
 import type { SignedOutRoutes } from '../routes';
 import { prerenderedField, useLoginHandOver } from '../../platform/prerenderedLogin';
+import { useBusyPress } from './useBusyPress';
 import { PHONE_FIELD_LABEL, useLogin, waitButtonText } from './useLogin';
 import { useWindowSize } from '../../platform/screenSize';
 
@@ -66,6 +67,9 @@ export default function Login() {
     GirisYapBasildi,
     SifreGönder,
   } = useLogin();
+  // The Enter key in the phone field presses "Kontrol", in the password field "Giriş Yap".
+  const check = useBusyPress(HandlePress);
+  const signIn = useBusyPress(GirisYapBasildi);
   const [ViewPosition] = useState(() => new Animated.Value(1));
   const [ViewPosition2] = useState(() => new Animated.Value(0));
   // Where the panels stand: they start with the phone panel in view, so the first showing slides nothing.
@@ -137,10 +141,12 @@ export default function Login() {
                   inputMode="numeric"
                   max={10}
                   style={fieldStyle}
+                  onSubmitEditing={() => void check.press()}
                 />
                 <AnimatedButton
                   text="Kontrol"
-                  onPress={HandlePress}
+                  onPress={check.press}
+                  loading={check.busy}
                   width={buttonWidth}
                   textFont={width * 0.04}
                   color={colors.button}
@@ -194,10 +200,12 @@ export default function Login() {
                     inputMode="numeric"
                     max={6}
                     style={fieldStyle}
+                    onSubmitEditing={() => void signIn.press()}
                   />
                   <AnimatedButton
                     text="Giriş Yap"
-                    onPress={GirisYapBasildi}
+                    onPress={signIn.press}
+                    loading={signIn.busy}
                     width={buttonWidth}
                     textFont={width * 0.04}
                     color={colors.button}
