@@ -218,18 +218,23 @@ describe('web pages', () => {
     await firstLink.waitFor();
     await settle(page);
     await shot(page, 'web-site');
-    const homeAddress = await page.locator('[data-testid="union-web-page"] iframe').evaluate((frame) => (frame as HTMLIFrameElement).contentWindow?.location.pathname);
+    // The site lies in another origin than the app: the browser knows its frame's address, the app does not.
+    const sitePath = async () => {
+      const frame = await (await page.locator('[data-testid="union-web-page"] iframe').elementHandle())?.contentFrame();
+      return frame ? new URL(frame.url()).pathname : undefined;
+    };
+    const shows = async (wanted: (path: string | undefined) => boolean) => {
+      for (let tries = 0; !wanted(await sitePath()); tries += 1) {
+        if (tries > 100) throw new Error(`The site's frame stayed at ${await sitePath()}`);
+        await page.waitForTimeout(100);
+      }
+    };
+    const homeAddress = await sitePath();
 
     await firstLink.click();
-    await page.waitForFunction(
-      (home) => (document.querySelector('[data-testid="union-web-page"] iframe') as HTMLIFrameElement | null)?.contentWindow?.location.pathname !== home,
-      homeAddress,
-    );
+    await shows((path) => path !== homeAddress);
     await visible(page.getByTestId('back-control')).click();
-    await page.waitForFunction(
-      (home) => (document.querySelector('[data-testid="union-web-page"] iframe') as HTMLIFrameElement | null)?.contentWindow?.location.pathname === home,
-      homeAddress,
-    );
+    await shows((path) => path === homeAddress);
     expect(await visible(page.getByTestId('union-web-page')).count()).toBe(1);
     expect(await servedOperations()).toEqual([dashboardSettings]);
     expect(consoleErrors).toEqual([]);

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Linking } from 'react-native';
 
-import { WebView, type WebViewHandle } from './WebView';
+import { startsInside, WebView, type WebViewHandle } from './WebView';
+import { appBuiltPage } from './WebViewOrigins';
 
 // react-native-webview has no JavaScript side in tests: a stand-in that keeps its props and counts goBack.
 jest.mock('react-native-webview', () => {
@@ -26,7 +28,13 @@ function nativeProps(): Record<string, unknown> {
 }
 
 test('shows the page with scripts, storage and any origin, and without mixed content, full-screen video or script windows', () => {
-  render(<WebView title="Sayfa" testID="page" source={{ html: '<p>Duyuru</p>' }} injectedJavaScript="measure();" />);
+  render(<WebView
+      title="Sayfa"
+      testID="page"
+      source={{ html: '<p>Duyuru</p>' }}
+      allowedOrigins={[appBuiltPage]}
+      injectedJavaScript="measure();"
+    />);
   expect(nativeProps()).toMatchObject({
     source: { html: '<p>Duyuru</p>' },
     injectedJavaScript: 'measure();',
@@ -49,6 +57,7 @@ test('a screen may allow compatible mixed content, full-screen video and windows
       title="Sayfa"
       testID="page"
       source={{ uri: 'https://akademi.vorel.example/' }}
+      allowedOrigins={['https://akademi.vorel.example']}
       allowsMixedContent
       allowsFullscreenVideo
       javaScriptCanOpenWindowsAutomatically
@@ -69,6 +78,7 @@ test('page messages arrive as their text, navigation as address and whether ther
       title="Sayfa"
       testID="page"
       source={{ uri: 'http://localhost:8765/site/' }}
+      allowedOrigins={['http://localhost:8765']}
       onMessage={onMessage}
       onNavigationStateChange={onNavigationStateChange}
     />,
@@ -86,8 +96,72 @@ test('page messages arrive as their text, navigation as address and whether ther
 
 test('goBack goes back in the view’s own history', () => {
   const ref = createRef<WebViewHandle>();
-  render(<WebView ref={ref} title="Sayfa" testID="page" source={{ uri: 'http://localhost:8765/site/' }} />);
+  render(
+    <WebView
+      ref={ref}
+      title="Sayfa"
+      testID="page"
+      source={{ uri: 'http://localhost:8765/site/' }}
+      allowedOrigins={['http://localhost:8765']}
+    />,
+  );
   const before = nativeWebView.goBackCalls;
   ref.current?.goBack();
   expect(nativeWebView.goBackCalls).toBe(before + 1);
+});
+
+describe('where the pages of a view come from', () => {
+  const site = 'http://localhost:8766';
+
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Asks the view about a load as the phone would, and gives its answer and what went to the phone's browser. */
+  async function asked(url: string, allowedOrigins: readonly string[], isTopFrame = true) {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const request = { url, isTopFrame, navigationType: 'click' as const, title: '', loading: true, canGoBack: false, canGoForward: false, lockIdentifier: 0 };
+    const inside = startsInside(request, allowedOrigins);
+    await act(async () => undefined);
+    return { inside, opened: openURL.mock.calls.map(([address]) => address) };
+  }
+
+  test.each<[string, readonly string[], boolean, boolean, string[]]>([
+    // address, the view's origins, asked for the page itself, loads inside, handed to the phone's browser
+    [`${site}/site/haberler`, [site], true, true, []],
+    ['HTTP://LOCALHOST:8766/site/', [site], true, true, []],
+    ['https://www.vorel.org.tr:443/', ['https://www.vorel.org.tr'], true, true, []],
+    [appBuiltPage, [appBuiltPage], true, true, []],
+    [`${site}/maps/embed?q=x`, [appBuiltPage, site], false, true, []],
+    ['http://localhost:8765/', [site], true, false, ['http://localhost:8765/']],
+    ['https://firma.example/kampanya', [appBuiltPage], true, false, ['https://firma.example/kampanya']],
+    [`${site}@evil.example/`, [site], true, false, [`${site}@evil.example/`]],
+    ['http://localhost:87660/', [site], true, false, ['http://localhost:87660/']],
+    ['https://evil.example/frame', [site], false, false, []],
+    [appBuiltPage, [site], true, false, []],
+    ['javascript:alert(document.cookie)', [site], true, false, []],
+    ['intent://scan/#Intent;scheme=zxing;end', [site], true, false, []],
+    ['data:text/html,<script>alert(1)</script>', [appBuiltPage], true, false, []],
+  ])('%s with origins %j (page itself: %p): inside %p, to the browser %j', async (url, origins, top, inside, opened) => {
+    expect(await asked(url, origins, top)).toEqual({ inside, opened });
+  });
+
+  test('the view asks with its screen’s origins, and a window the page opens goes to the phone’s browser', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<WebView title="Sayfa" testID="page" source={{ uri: `${site}/site/` }} allowedOrigins={[site]} />);
+    const props = nativeProps() as {
+      originWhitelist: string[];
+      onShouldStartLoadWithRequest: (request: { url: string; isTopFrame: boolean }) => boolean;
+      onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) => void;
+    };
+    expect(props.onShouldStartLoadWithRequest({ url: `${site}/site/iletisim`, isTopFrame: true })).toBe(true);
+    expect(props.onShouldStartLoadWithRequest({ url: 'https://other.example/', isTopFrame: true })).toBe(false);
+    act(() => props.onOpenWindow({ nativeEvent: { targetUrl: 'https://paylas.example/' } }));
+    act(() => props.onOpenWindow({ nativeEvent: { targetUrl: 'itms-services://?action=download-manifest' } }));
+    await act(async () => undefined);
+    expect(openURL.mock.calls).toEqual([['https://other.example/'], ['https://paylas.example/']]);
+  });
+
+  test('a view without a message handler gives its page no bridge to post to', () => {
+    render(<WebView title="Sayfa" testID="page" source={{ uri: `${site}/site/` }} allowedOrigins={[site]} />);
+    expect(nativeProps().onMessage).toBeUndefined();
+  });
 });

@@ -8,9 +8,20 @@ export interface WebViewNavigationState {
 export interface WebViewProps {
   /** A page address, or an HTML document built by the app (shown without a base address). */
   source: { uri: string } | { html: string };
-  /** Runs in the page once its document has been read; it talks to the app with `window.ReactNativeWebView.postMessage(text)`. */
+  /**
+   * Where the view's pages may come from: origins ("https://host" or "https://host:port") and `appBuiltPage` for a
+   * page the app built. On the phone an address followed to anywhere else opens in the phone's browser instead.
+   */
+  allowedOrigins: readonly string[];
+  /**
+   * Runs in the page once its document has been read. In the browser it runs only in a page the app built: a page
+   * at an address lies in another origin, out of the app's reach.
+   */
   injectedJavaScript?: string;
-  /** Each text message the page posts. */
+  /**
+   * Each text message the page posts with `window.ReactNativeWebView.postMessage(text)`. Only a view given this
+   * handler has that bridge; in the browser only a page the app built gets it, and only its own frame is heard.
+   */
   onMessage?: (text: string) => void;
   onNavigationStateChange?: (state: WebViewNavigationState) => void;
   /** The page's name for screen readers: a browser's frame title (a phone's reader reads the page itself). */

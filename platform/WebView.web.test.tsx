@@ -2,12 +2,16 @@
 import { act, createRef, type ReactNode, type Ref } from 'react';
 
 import type { WebViewHandle, WebViewProps } from './WebView.types';
-import { documentWithScripts, WebView } from './WebView.web';
+import { documentWithScripts, frameSandbox, WebView } from './WebView.web';
+import { appBuiltPage } from './WebViewOrigins';
 
 // In the browser react-native is react-native-web. The frame's pages are driven by the tests: jsdom loads
 // no addresses and runs no srcdoc, so a test fires the frame's load events itself (jsdom's frame stays an
 // empty page of the app's origin).
 jest.mock('react-native', () => require('react-native-web'));
+
+// The browser's own address parser, which the sandbox decision relies on (jest-expo installs the phone's in its place).
+Object.defineProperty(globalThis, 'URL', { value: require('node:url').URL, configurable: true, writable: true });
 
 interface Root {
   render(node: ReactNode): void;
@@ -39,8 +43,10 @@ async function firstLoadDone(): Promise<void> {
   });
 }
 
-function show(props: Omit<WebViewProps, 'title'> & { title?: string }, ref?: Ref<WebViewHandle>): HTMLIFrameElement {
-  act(() => root.render(<WebView ref={ref} title="Sayfa" {...props} />));
+type ShownProps = Omit<WebViewProps, 'title' | 'allowedOrigins'> & Partial<Pick<WebViewProps, 'title' | 'allowedOrigins'>>;
+
+function show(props: ShownProps, ref?: Ref<WebViewHandle>): HTMLIFrameElement {
+  act(() => root.render(<WebView ref={ref} title="Sayfa" allowedOrigins={[appBuiltPage]} {...props} />));
   return container.querySelector('iframe')!;
 }
 
@@ -79,12 +85,14 @@ describe('an app-built page', () => {
     const page = documentWithScripts(
       '<!DOCTYPE html><html><head><script>early()</script></head><body>x</body></html>',
       'measure("</script>")',
+      true,
+      true,
     );
     expect(page.startsWith('<!DOCTYPE html><base href="about:blank"><script>window.ReactNativeWebView=')).toBe(true);
     expect(page.indexOf('ReactNativeWebView=')).toBeLessThan(page.indexOf('early()'));
     // The injected text cannot close its script element early.
     expect(page.endsWith('</html><script>measure("<\\/script>")</script>')).toBe(true);
-    expect(documentWithScripts('<p>y</p>')).toMatch(
+    expect(documentWithScripts('<p>y</p>', undefined, true, true)).toMatch(
       /^<base href="about:blank"><script>window\.ReactNativeWebView=.*<\/script><p>y<\/p>$/,
     );
   });
@@ -109,6 +117,19 @@ describe('an app-built page', () => {
     expect(frame.getAttribute('allow')?.includes('fullscreen')).toBe(allowed);
   });
 
+  test('without a reader of its messages it has no bridge, and nothing it posts is heard', async () => {
+    expect(documentWithScripts('<p>y</p>')).not.toContain('ReactNativeWebView');
+    const onMessage = jest.fn();
+    act(() => root.render(<WebView title="Duyuru metni" source={{ html: '<p>x</p>' }} allowedOrigins={[appBuiltPage]} />));
+    const frame = container.querySelector('iframe')!;
+    expect(frame.getAttribute('srcdoc')).not.toContain('ReactNativeWebView');
+    const listening = jest.spyOn(window, 'addEventListener');
+    postFrom(frame.contentWindow, { channel: 'vorel-webview', text: '640' });
+    expect(listening.mock.calls.filter(([type]) => type === 'message')).toEqual([]);
+    expect(onMessage).not.toHaveBeenCalled();
+    await firstLoadDone();
+  });
+
   test('messages count only from its own frame and in the bridge’s form', async () => {
     const onMessage = jest.fn();
     const frame = show({ source: { html: '<p>x</p>' }, onMessage });
@@ -127,47 +148,103 @@ describe('an app-built page', () => {
 });
 
 describe('a page at an address', () => {
+  // jsdom's own origin is the app's.
   const site = 'http://localhost/site/';
+  const union = 'http://localhost:8766/site/';
 
-  test('is loaded by src, outside any sandbox', () => {
-    const frame = show({ source: { uri: site } });
-    expect(frame.getAttribute('src')).toBe(site);
+  test.each([
+    [site, 'the app’s own origin: without any origin', false],
+    [union, 'another origin: its own', true],
+  ])('%s is loaded by src in a sandbox, with %s', (address, _origin, ownOrigin) => {
+    const frame = show({ source: { uri: address } });
+    expect(frame.getAttribute('src')).toBe(address);
     expect(frame.hasAttribute('srcdoc')).toBe(false);
-    expect(frame.hasAttribute('sandbox')).toBe(false);
+    expect(frame.getAttribute('sandbox')).toBe(frameSandbox({ uri: address }, window.location.origin));
+    expect(frame.getAttribute('sandbox')!.split(' ').includes('allow-same-origin')).toBe(ownOrigin);
   });
 
-  test('of the app’s origin gets the bridge and the injected script at each load', () => {
+  test('gets neither the bridge nor the injected script, and what it posts is not heard', () => {
     const onMessage = jest.fn();
     const frame = show({
       source: { uri: site },
-      injectedJavaScript: 'window.ReactNativeWebView.postMessage(document.title || "measured")',
+      injectedJavaScript: 'window.ReactNativeWebView.postMessage("measured")',
       onMessage,
     });
     pageLoads(frame);
-    expect(onMessage).toHaveBeenCalledWith('measured');
-    pageLoads(frame);
-    expect(onMessage).toHaveBeenCalledTimes(2);
+    postFrom(frame.contentWindow, { channel: 'vorel-webview', text: '640' });
+    expect((frame.contentWindow as Window & { ReactNativeWebView?: unknown }).ReactNativeWebView).toBeUndefined();
+    expect(frame.contentDocument!.querySelectorAll('script')).toHaveLength(0);
+    expect(onMessage).not.toHaveBeenCalled();
   });
 
-  test('goBack goes one page back in the frame’s history, and not past its first page', () => {
+  test('goBack steps back in the window’s history only while the frame has added a page before the one shown', () => {
     const ref = createRef<WebViewHandle>();
     const onNavigationStateChange = jest.fn();
-    const frame = show({ source: { uri: site }, onNavigationStateChange }, ref);
-    const back = jest.spyOn(frame.contentWindow!.history, 'back').mockImplementation(() => undefined);
-    pageLoads(frame);
-    expect(onNavigationStateChange).toHaveBeenLastCalledWith({ url: expect.any(String), canGoBack: false });
+    const frame = show({ source: { uri: union }, onNavigationStateChange }, ref);
+    let windowHistory = 3;
+    jest.spyOn(window.history, 'length', 'get').mockImplementation(() => windowHistory);
+    const back = jest.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const loads = (historyLength: number) => {
+      windowHistory = historyLength;
+      pageLoads(frame);
+    };
+    const pressBack = () => {
+      ref.current!.goBack();
+      return back.mock.calls.length;
+    };
 
-    ref.current!.goBack();
-    expect(back).not.toHaveBeenCalled();
+    loads(3);
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith({ url: union, canGoBack: false });
+    expect(pressBack()).toBe(0);
+    loads(3); // the page replaced itself: a load that left no entry to go back to
+    expect(pressBack()).toBe(0);
+    loads(4); // a link followed inside the page
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith({ url: union, canGoBack: true });
+    expect(pressBack()).toBe(1);
+    loads(4); // the earlier page again
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith({ url: union, canGoBack: false });
+    expect(pressBack()).toBe(1);
+    loads(4); // another link: the page going back had left is dropped for it
+    expect(pressBack()).toBe(2);
+    loads(4);
+    loads(5); // two links on
+    loads(6);
+    expect(pressBack()).toBe(3);
+    loads(6);
+    expect(pressBack()).toBe(4);
+    loads(6);
+    loads(5); // from the first page, a link drops the two pages left after it
+    expect(pressBack()).toBe(5);
+    loads(5);
+    expect(pressBack()).toBe(5);
+  });
+});
 
-    pageLoads(frame); // a link followed inside the page
-    expect(onNavigationStateChange).toHaveBeenLastCalledWith({ url: expect.any(String), canGoBack: true });
-    ref.current!.goBack();
-    expect(back).toHaveBeenCalledTimes(1);
-    pageLoads(frame); // the earlier page again
-    expect(onNavigationStateChange).toHaveBeenLastCalledWith({ url: expect.any(String), canGoBack: false });
-    ref.current!.goBack();
-    expect(back).toHaveBeenCalledTimes(1);
+describe('the sandbox of a frame', () => {
+  const app = 'http://localhost:8765';
+  const common = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-modals', 'allow-downloads'];
+  const withOwnOrigin = [...common, 'allow-same-origin'];
+
+  test.each<[string, WebViewProps['source'], string[]]>([
+    ['a page the app built', { html: '<p>Duyuru</p>' }, common],
+    ['the member service on a port of its own', { uri: 'http://localhost:8766/dijitalkimlik_servisler/akademi/' }, withOwnOrigin],
+    ['the union’s site on its own host', { uri: 'https://www.vorel.org.tr/' }, withOwnOrigin],
+    ['a page of the app’s origin', { uri: `${app}/site/` }, common],
+    ['the app’s origin written otherwise', { uri: 'HTTP://LOCALHOST:8765/site/' }, common],
+    ['the app’s origin with its default port written out', { uri: 'http://localhost:80/' }, common],
+    ['a relative address, on the app’s origin', { uri: '/dijitalkimlik_servisler/page_web.php' }, common],
+    ['a user name before another host', { uri: `http://localhost:8765@evil.example/` }, withOwnOrigin],
+    ['a script address', { uri: 'javascript:alert(localStorage.Token)' }, common],
+    ['a data address', { uri: 'data:text/html,<script>alert(1)</script>' }, common],
+    ['a blob of the app', { uri: `blob:${app}/5f0c` }, common],
+    ['about:blank', { uri: 'about:blank' }, common],
+    ['an address that does not parse', { uri: 'http://[' }, common],
+  ])('%s gets exactly what a page needs', (_what, source, expected) => {
+    const appOrigin = 'uri' in source && source.uri === 'http://localhost:80/' ? 'http://localhost' : app;
+    const sandbox = frameSandbox(source, appOrigin).split(' ');
+    expect(sandbox).toEqual(expected);
+    // No frame may move the app's page, by any of the forms of that allowance.
+    expect(sandbox.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
   });
 });
 

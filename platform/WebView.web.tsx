@@ -5,16 +5,6 @@ import type { WebViewHandle, WebViewProps } from './WebView.types';
 
 export type { WebViewHandle, WebViewNavigationState, WebViewProps } from './WebView.types';
 
-interface PageBridge {
-  postMessage(data: unknown): void;
-}
-
-declare global {
-  interface Window {
-    ReactNativeWebView?: PageBridge;
-  }
-}
-
 /** Marks the messages that app-built pages post to the app window. */
 const messageChannel = 'vorel-webview';
 
@@ -29,10 +19,27 @@ function isPageMessage(data: unknown): data is PageMessage {
   return message.channel === messageChannel && typeof message.text === 'string';
 }
 
-// An app-built page runs in a sandbox without the app's origin, so that its markup and scripts cannot reach the
-// app's storage (the sign-in token lives there). It still runs scripts, opens links and windows, and talks to
-// the app through postMessage.
-const htmlSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+// Every frame is sandboxed, so that no page it shows can reach the app's storage (the sign-in token lives there)
+// or the app's page. Each may run scripts and forms, alert, download, and open links in windows of their own;
+// none may move the app's page (no allow-top-navigation of any kind).
+const pageAllowances = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+
+/**
+ * The sandbox of a frame. A page the app built runs without any origin (its markup comes from the service). A page
+ * at an address keeps its own origin (its cookies and storage) only when that is a web origin other than the app's:
+ * a page of the app's own origin would be the app's equal, so it runs without any.
+ */
+export function frameSandbox(source: WebViewProps['source'], appOrigin: string): string {
+  if (!('uri' in source)) return pageAllowances;
+  let address: URL;
+  try {
+    address = new URL(source.uri, appOrigin);
+  } catch {
+    return pageAllowances;
+  }
+  const webPage = address.protocol === 'https:' || address.protocol === 'http:';
+  return webPage && address.origin !== appOrigin ? pageAllowances + ' allow-same-origin' : pageAllowances;
+}
 
 const bridgeScript =
   `window.ReactNativeWebView={postMessage:function(d){` +
@@ -58,27 +65,53 @@ const keyboardScrollScript =
 const noBaseAddress = '<base href="about:blank">';
 
 /**
- * The document given to the frame: no base address and the bridge first (after a doctype, which must stay the first
- * thing in the document), the page as built, then the injected script once the page has been read.
+ * The document given to the frame: no base address, the bridge where the app reads the page's messages and the
+ * scroll script first (after a doctype, which must stay the first thing in the document), the page as built, then
+ * the injected script once the page has been read.
  */
-export function documentWithScripts(html: string, injectedJavaScript?: string, scrollEnabled = true): string {
-  const bridge = noBaseAddress + scriptElement(scrollEnabled ? bridgeScript + keyboardScrollScript : bridgeScript);
+export function documentWithScripts(
+  html: string,
+  injectedJavaScript?: string,
+  scrollEnabled = true,
+  withBridge = false,
+): string {
+  const early = (withBridge ? bridgeScript : '') + (scrollEnabled ? keyboardScrollScript : '');
+  const bridge = noBaseAddress + (early === '' ? '' : scriptElement(early));
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   const page = doctype ? doctype[0] + bridge + html.slice(doctype[0].length) : bridge + html;
   return injectedJavaScript ? page + scriptElement(injectedJavaScript) : page;
 }
 
-/** The frame's document and window when it shows a page of the app's own origin, else undefined. */
-function sameOriginPage(frame: HTMLIFrameElement | null): { window: Window; document: Document } | undefined {
-  try {
-    const win = frame?.contentWindow;
-    const doc = frame?.contentDocument;
-    if (!win || !doc) return undefined;
-    void win.location.href;
-    return { window: win, document: doc };
-  } catch {
-    return undefined;
+/**
+ * What the frame has added to the window's history: the pages before the one shown (0 at its first page) and the
+ * pages after it that going back left, with the history's length at the last load.
+ */
+export interface FrameHistory {
+  loaded: boolean;
+  pagesBefore: number;
+  pagesAfter: number;
+  windowHistoryLength: number;
+}
+
+export function firstPageHistory(): FrameHistory {
+  return { loaded: false, pagesBefore: 0, pagesAfter: 0, windowHistoryLength: 0 };
+}
+
+/**
+ * The frame's history after a load. A page the member moved on to adds an entry (and drops those going back had
+ * left after it), so the window's history grows by one less than the pages dropped; a page that replaced itself
+ * or reloaded adds none. Where the two look alike (one page was left after it) the load counts as a new page.
+ */
+export function afterLoad(before: FrameHistory, wentBack: boolean, windowHistoryLength: number): FrameHistory {
+  if (!before.loaded) return { ...firstPageHistory(), loaded: true, windowHistoryLength };
+  if (wentBack && before.pagesBefore > 0) {
+    return { ...before, pagesBefore: before.pagesBefore - 1, pagesAfter: before.pagesAfter + 1, windowHistoryLength };
   }
+  const grown = windowHistoryLength - before.windowHistoryLength;
+  const newPage = grown > 0 || (before.pagesAfter > 0 && grown === 1 - before.pagesAfter);
+  return newPage
+    ? { loaded: true, pagesBefore: before.pagesBefore + 1, pagesAfter: 0, windowHistoryLength }
+    : { ...before, windowHistoryLength };
 }
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
@@ -97,65 +130,50 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
-  // Pages loaded in this frame, counted by load events, stand in for the frame's own history.
-  const pagesInHistory = useRef(0);
+  // A page by address lies in another origin, whose history the app cannot read; the pages the member reaches in
+  // the frame join the window's history, and going back steps back in that.
+  const history = useRef(firstPageHistory());
   const goingBack = useRef(false);
   const [firstPageLoaded, setFirstPageLoaded] = useState(false);
 
   // The frame's events read the props of the latest render.
-  const latest = useRef({ onMessage, onNavigationStateChange, injectedJavaScript, source });
+  const latest = useRef({ onMessage, onNavigationStateChange, source });
   useLayoutEffect(() => {
-    latest.current = { onMessage, onNavigationStateChange, injectedJavaScript, source };
+    latest.current = { onMessage, onNavigationStateChange, source };
   });
 
+  // Only a page the app built and whose messages the app reads has the bridge, and only its own frame is heard.
+  const bridged = 'html' in source && onMessage !== undefined;
   useEffect(() => {
+    if (!bridged) return undefined;
     function receive(event: MessageEvent) {
-      if (event.source !== frame.current?.contentWindow || !isPageMessage(event.data)) return;
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own || !isPageMessage(event.data)) return;
       latest.current.onMessage?.(event.data.text);
     }
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, []);
+  }, [bridged]);
 
   useImperativeHandle(
     ref,
     () => ({
       goBack() {
-        const page = sameOriginPage(frame.current);
-        if (!page || pagesInHistory.current <= 1) return;
+        if (history.current.pagesBefore === 0) return;
         goingBack.current = true;
-        page.window.history.back();
+        window.history.back();
       },
     }),
     [],
   );
 
   const handleLoad = useCallback(() => {
-    if (goingBack.current) {
-      goingBack.current = false;
-      pagesInHistory.current = Math.max(1, pagesInHistory.current - 1);
-    } else {
-      pagesInHistory.current += 1;
-    }
+    history.current = afterLoad(history.current, goingBack.current, window.history.length);
+    goingBack.current = false;
     setFirstPageLoaded(true);
 
-    const { injectedJavaScript: script, onNavigationStateChange: report, source: shown } = latest.current;
-    const page = 'uri' in shown ? sameOriginPage(frame.current) : undefined;
-    if (page) {
-      page.window.ReactNativeWebView = {
-        postMessage: (data: unknown) => latest.current.onMessage?.(String(data)),
-      };
-      const host = page.document.body ?? page.document.documentElement;
-      if (script && host) {
-        const element = page.document.createElement('script');
-        element.textContent = script;
-        host.appendChild(element);
-      }
-    }
-    report?.({
-      url: page ? page.window.location.href : 'uri' in shown ? shown.uri : 'about:blank',
-      canGoBack: pagesInHistory.current > 1,
-    });
+    const { onNavigationStateChange: report, source: shown } = latest.current;
+    report?.({ url: 'uri' in shown ? shown.uri : 'about:blank', canGoBack: history.current.pagesBefore > 0 });
   }, []);
 
   const html = 'html' in source ? source.html : undefined;
@@ -165,8 +183,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         ref={frame}
         title={title}
         src={html === undefined && 'uri' in source ? source.uri : undefined}
-        srcDoc={html === undefined ? undefined : documentWithScripts(html, injectedJavaScript, scrollEnabled)}
-        sandbox={html === undefined ? undefined : htmlSandbox}
+        srcDoc={html === undefined ? undefined : documentWithScripts(html, injectedJavaScript, scrollEnabled, bridged)}
+        sandbox={frameSandbox(source, window.location.origin)}
         allow={allowsFullscreenVideo ? 'fullscreen; autoplay' : 'autoplay'}
         allowFullScreen={allowsFullscreenVideo}
         scrolling={scrollEnabled ? undefined : 'no'}

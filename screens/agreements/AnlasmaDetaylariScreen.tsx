@@ -14,6 +14,7 @@ import { themed, usePalette } from '../../platform/theme';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { WebView } from '../../platform/WebView';
 import { heightReportScript, reportedHeight } from '../../platform/WebViewHeight';
+import { appBuiltPage } from '../../platform/WebViewOrigins';
 import { operations } from '../../service/operations';
 import { readFirst, type Reader } from '../../service/readers';
 import { textOf } from '../../service/reply';
@@ -75,6 +76,7 @@ function DescriptionBox({ page }: { page: string }) {
         testID="agreement-description"
         title="Anlaşma açıklaması"
         source={{ html: page }}
+        allowedOrigins={[appBuiltPage]}
         injectedJavaScript={heightReportScript}
         onMessage={takeHeight}
         scrollEnabled={false}

@@ -207,7 +207,16 @@ describe('the shown announcement', () => {
     expect(page).toContain(`<body>${announcement.duyuruaciklama}</body>`);
     expect(page).toContain('<meta name="viewport" content="width=device-width, initial-scale=1.0">');
     expect(page).toMatch(/body \{[^}]*font-size: 20px;[^}]*overflow-y: auto;[^}]*margin: 0; padding: 0;/);
-    expect(screen.getByTestId('announcement-body').props.onShouldStartLoadWithRequest).toBeUndefined();
+    // The page itself loads inside the box; a link tapped in it opens in the phone's browser.
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const startsLoad = screen.getByTestId('announcement-body').props.onShouldStartLoadWithRequest as (request: {
+      url: string;
+      isTopFrame: boolean;
+    }) => boolean;
+    expect(startsLoad({ url: 'about:blank', isTopFrame: true })).toBe(true);
+    expect(startsLoad({ url: 'https://www.vorel.org.tr/genel-kurul', isTopFrame: true })).toBe(false);
+    await act(async () => undefined);
+    expect(openURL.mock.calls).toEqual([['https://www.vorel.org.tr/genel-kurul']]);
   });
 
   test('a record without picture, sender or body shows the union logo, an empty line and an empty page', async () => {

@@ -12,6 +12,7 @@ import { webSchemes } from '../../platform/addressScheme';
 import { openAddress } from '../../platform/openAddress';
 import { useScreenDimensions, useWindowSize } from '../../platform/screenSize';
 import { WebView } from '../../platform/WebView';
+import { appBuiltPage } from '../../platform/WebViewOrigins';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { pictureAddress, serviceFileAddress } from '../../service/addresses';
 import { logWarning } from '../../service/log';
@@ -75,6 +76,7 @@ function AnnouncementBody({ record, page }: ShownAnnouncement) {
             testID="announcement-body"
             title="Duyuru metni"
             source={{ html: page }}
+            allowedOrigins={[appBuiltPage]}
             style={{ width: bodyWidth, flex: 1, backgroundColor: colors.webViewGround }}
             nestedScrollEnabled
             scalesPageToFit

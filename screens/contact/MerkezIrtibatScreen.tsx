@@ -8,6 +8,7 @@ import { useBackToDashboard } from '../../hooks/useBackToDashboard';
 import { webSchemes } from '../../platform/addressScheme';
 import { openAddress } from '../../platform/openAddress';
 import { WebView } from '../../platform/WebView';
+import { appBuiltPage, originsOf } from '../../platform/WebViewOrigins';
 import { logDebug } from '../../service/log';
 import { settings } from '../../service/settings';
 import { headOfficeMapPage, mapFrameTitle } from './headOfficeMapPage';
@@ -33,6 +34,9 @@ function Entry({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** The app's page around the map and the map's own frame. */
+const mapPageOrigins = [appBuiltPage, ...originsOf(settings.headOfficeMapEmbed)];
+
 function HeadOfficeMap() {
   const { height } = useWindowSize();
   return (
@@ -41,6 +45,7 @@ function HeadOfficeMap() {
         testID="head-office-map-page"
         title={mapFrameTitle}
         source={{ html: headOfficeMapPage(settings.headOfficeMapEmbed) }}
+        allowedOrigins={mapPageOrigins}
         style={StyleSheet.absoluteFill}
       />
       {/* The web view takes the touches that land on it, so the tap is caught by a clear layer above it. */}

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { extraModulePageAddress } from '../../service/addresses';
 import { storedToken, storedUserType } from '../../service/operations';
-import { FramedWebPage } from './FramedWebPage';
+import { FramedWebPage, servicePageOrigins } from './FramedWebPage';
 import { useSignedPageValue } from './useSignedPageValue';
 
 const extraModuleClaims = { token: storedToken, userturu: storedUserType };
@@ -15,6 +15,7 @@ export default function EkModul() {
   return (
     <FramedWebPage
       address={extraModulePageAddress(signedValue)}
+      allowedOrigins={servicePageOrigins}
       title="Ek modül sayfası"
       onBack={() => navigation.goBack()}
       backPlacement="headerRow"

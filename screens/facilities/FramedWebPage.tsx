@@ -7,10 +7,17 @@ import BackControl from '../../components/BackControl';
 import ScreenBackground from '../../components/ScreenBackground';
 import { themed, usePalette } from '../../platform/theme';
 import { WebView, type WebViewHandle } from '../../platform/WebView';
+import { originsOf } from '../../platform/WebViewOrigins';
 import { useWindowSize } from '../../platform/screenSize';
+import { settings } from '../../service/settings';
+
+/** The member service's pages (the academy, the extra module) and the pages they link to on the service. */
+export const servicePageOrigins = originsOf(settings.serviceHost);
 
 export interface FramedWebPageProps {
   address: string;
+  /** The origins the page and the pages it links to may load from inside the app (the phone's check). */
+  allowedOrigins: readonly string[];
   /** The page's name for screen readers. */
   title: string;
   onBack: () => void;
@@ -24,7 +31,7 @@ export interface FramedWebPageProps {
 }
 
 export const FramedWebPage = forwardRef<WebViewHandle, FramedWebPageProps>(function FramedWebPage(
-  { address, title, onBack, backPlacement, framePadding = 0, transparent = false, testID = 'web-page' },
+  { address, allowedOrigins, title, onBack, backPlacement, framePadding = 0, transparent = false, testID = 'web-page' },
   ref,
 ) {
   const colors = usePalette();
@@ -43,6 +50,7 @@ export const FramedWebPage = forwardRef<WebViewHandle, FramedWebPageProps>(funct
           key={address}
           ref={ref}
           source={{ uri: address }}
+          allowedOrigins={allowedOrigins}
           title={title}
           // The settings of the union's and the member service's pages: a loading indicator until the first page,
           // the page at its own scale, plain parts of a secure page as browsers allow them, full-screen video and

@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { type WebViewHandle } from '../../platform/WebView';
 import { academyRedirectAddress } from '../../service/addresses';
 import { storedToken } from '../../service/operations';
-import { FramedWebPage } from './FramedWebPage';
+import { FramedWebPage, servicePageOrigins } from './FramedWebPage';
 import { useSignedPageValue } from './useSignedPageValue';
 
 const academyClaims = { data: storedToken };
@@ -17,6 +17,7 @@ export default function VorelAkademiScreen() {
     <FramedWebPage
       ref={page}
       address={academyRedirectAddress(signedValue)}
+      allowedOrigins={servicePageOrigins}
       title="Vorel Akademi"
       onBack={() => page.current?.goBack()}
       backPlacement="headerRow"

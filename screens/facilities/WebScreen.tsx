@@ -3,8 +3,12 @@
 import { useRef } from 'react';
 
 import { type WebViewHandle } from '../../platform/WebView';
+import { originsOf } from '../../platform/WebViewOrigins';
 import { settings } from '../../service/settings';
 import { FramedWebPage } from './FramedWebPage';
+
+/** The union's web site opens inside the app; its links elsewhere open in the phone's browser. */
+const siteOrigins = originsOf(settings.unionWebPageAddress);
 
 export default function WebScreen() {
   const page = useRef<WebViewHandle>(null);
@@ -12,6 +16,7 @@ export default function WebScreen() {
     <FramedWebPage
       ref={page}
       address={settings.unionWebPageAddress}
+      allowedOrigins={siteOrigins}
       title="Web Sayfası"
       onBack={() => page.current?.goBack()}
       backPlacement="corner"
