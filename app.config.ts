@@ -128,6 +128,42 @@ export const blockedAndroidPermissions = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ] as const;
 
+/** The app's own scheme: `vorel://` links open the screen of the same path as the browser's address. */
+export const appScheme = 'vorel';
+
+/** The splash: the union's emblem on the brand colour, held until the first screen has drawn (platform/splash). */
+export const splashScreen = {
+  image: './assets/vorel_splash.png',
+  backgroundColor: '#215F84',
+  // Android 12 and newer draw the splash picture in a 288 dp square and show only the circle of 192 dp in its
+  // middle: the emblem's circle (0.97 of the picture) stays inside it.
+  imageWidth: 180,
+  resizeMode: 'contain',
+} as const;
+
+const playfairDisplay = 'node_modules/@expo-google-fonts/playfair-display';
+
+/**
+ * The display faces built into the phone apps, by the family names the styles use. iOS finds each by its
+ * PostScript name, which is that name; Android registers each file under the family name given here.
+ */
+export const embeddedDisplayFaces = [
+  { fontFamily: 'PlayfairDisplay-Black', weight: 900, path: `./${playfairDisplay}/900Black/PlayfairDisplay_900Black.ttf` },
+  { fontFamily: 'PlayfairDisplay-Medium', weight: 500, path: `./${playfairDisplay}/500Medium/PlayfairDisplay_500Medium.ttf` },
+] as const;
+
+function fontPluginOptions() {
+  return {
+    ios: { fonts: embeddedDisplayFaces.map((face) => face.path) },
+    android: {
+      fonts: embeddedDisplayFaces.map((face) => ({
+        fontFamily: face.fontFamily,
+        fontDefinitions: [{ path: face.path, weight: face.weight }],
+      })),
+    },
+  };
+}
+
 /** The app config for the build that `env` describes. */
 export function appConfig(config: ConfigContext['config'], env: Record<string, string | undefined>): ExpoConfig {
   return {
@@ -135,6 +171,7 @@ export function appConfig(config: ConfigContext['config'], env: Record<string, s
     name: 'Vorel',
     slug: 'vorel-uye',
     version: packageJson.version,
+    scheme: appScheme,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     backgroundColor: '#215F84',
@@ -153,6 +190,8 @@ export function appConfig(config: ConfigContext['config'], env: Record<string, s
       // The key store holds its values without biometrics: no Face ID usage text.
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-video',
+      ['expo-splash-screen', splashScreen],
+      ['expo-font', fontPluginOptions()],
       ['onesignal-expo-plugin', { mode: apsEnvironment(env) }],
     ],
     extra: { ...settingsFromEnvironment(env, { release: isReleaseBuild(env) }) },

@@ -8,7 +8,10 @@ const screenTests = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   testEnvironment: '<rootDir>/test/environments/app.js',
   setupFilesAfterEnv: ['<rootDir>/test/setup.app.ts'],
-  moduleNameMapper: { '^expo-constants$': expoConstantsFake },
+  moduleNameMapper: {
+    '^expo-constants$': expoConstantsFake,
+    '^expo-splash-screen$': '<rootDir>/test/fakes/expoSplashScreen.ts',
+  },
 };
 
 module.exports = {

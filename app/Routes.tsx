@@ -8,12 +8,14 @@ import Login from '../screens/auth/Login';
 import UyeOl from '../screens/auth/UyeOl';
 import type { GateRoutes } from '../screens/routes';
 import { focusShownScreen } from '../platform/screenFocus';
+import { DrawnSignal } from '../platform/splash';
 import { getValueFor } from '../service/keyStore';
 import { logError } from '../service/log';
 import { clearTokenSetter, registerTokenSetter } from '../service/session';
 import { GateAddresses, type SetNavigation } from './linking';
 import Navigation from './Navigation';
 import ScreenSetBoundary, { type ScreenSet } from './ScreenSetBoundary';
+import { useSplashUntilShown } from './splashUntilShown';
 
 const Stack = createNativeStackNavigator<GateRoutes>();
 
@@ -55,11 +57,13 @@ interface SetContainerProps {
   addresses: GateAddresses | undefined;
   /** Counts a start of a set; gives how many sets started before it in this gate. */
   countStart: () => number;
+  /** Once the phone has drawn the set's first screen. */
+  onDrawn: (set: ScreenSet) => void;
   children: ReactNode;
 }
 
 /** The navigation container of one set, made anew (with its browser addresses) each time the set starts. */
-function SetContainer({ set, addresses, countStart, children }: SetContainerProps) {
+function SetContainer({ set, addresses, countStart, onDrawn, children }: SetContainerProps) {
   const ref = useNavigationContainerRef<GateRoutes>();
   const [browser] = useState<SetNavigation | undefined>(() => addresses?.navigationFor(set));
   // A set that takes the place of another is a change of screen: the focus moves to it as to any new screen.
@@ -81,7 +85,7 @@ function SetContainer({ set, addresses, countStart, children }: SetContainerProp
         focusShownScreen();
       }}
     >
-      {children}
+      <DrawnSignal onDrawn={() => onDrawn(set)}>{children}</DrawnSignal>
     </NavigationContainer>
   );
 }
@@ -93,6 +97,7 @@ function SetContainer({ set, addresses, countStart, children }: SetContainerProp
  */
 export default function Routes() {
   const [token, setToken] = useState<string | undefined>(undefined);
+  const splash = useSplashUntilShown();
   const [addresses] = useState(pageAddresses);
   const starts = useRef(0);
   const countStart = useCallback(() => starts.current++, []);
@@ -103,22 +108,28 @@ export default function Routes() {
     let handedOver = false;
     getValueFor('Token').then(
       (stored) => {
-        if (mounted && !handedOver) setToken(stored);
+        if (!mounted || handedOver) return;
+        setToken(stored);
+        splash.settled(isPresent(stored) ? 'signed-in' : 'signed-out');
       },
       (failure: unknown) => {
         logError('Token okuma hatası:', failure);
-        if (mounted && !handedOver) setToken(undefined);
+        if (!mounted || handedOver) return;
+        setToken(undefined);
+        splash.settled('signed-out');
       },
     );
     registerTokenSetter((next) => {
       handedOver = true;
-      if (mounted) setToken(next);
+      if (!mounted) return;
+      setToken(next);
+      splash.settled(isPresent(next) ? 'signed-in' : 'signed-out');
     });
     return () => {
       mounted = false;
       clearTokenSetter();
     };
-  }, []);
+  }, [splash]);
 
   const signedIn = isPresent(token);
   const set = signedIn ? 'signed-in' : 'signed-out';
@@ -126,7 +137,7 @@ export default function Routes() {
     // After a drawing failure the set starts again with a navigation state of its own, at its first screen.
     <ScreenSetBoundary set={set}>
       {/* A new key for each set: the set left behind is destroyed with all its screens and their state. */}
-      <SetContainer key={set} set={set} addresses={addresses} countStart={countStart}>
+      <SetContainer key={set} set={set} addresses={addresses} countStart={countStart} onDrawn={splash.drawn}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>{signedIn ? main(Stack) : auth(Stack)}</Stack.Navigator>
       </SetContainer>
     </ScreenSetBoundary>

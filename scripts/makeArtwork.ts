@@ -172,6 +172,14 @@ const artworks: Artwork[] = [
     opaque: false,
     svg: svg(180, 180, vorelEmblem({ withName: false }), '0 0 200 200'),
   },
+  // The phones' splash: the emblem alone on transparency, drawn on the brand colour by the splash screen.
+  {
+    name: 'vorel_splash',
+    width: 1024,
+    height: 1024,
+    opaque: false,
+    svg: svg(1024, 1024, vorelEmblem({ withName: true }), '0 0 200 200'),
+  },
   {
     name: 'logoLogin',
     width: 460,

@@ -1,12 +1,14 @@
 // What the phone builds get from the app config: the settings that prebuild writes into the native projects, and
 // what each EAS build profile demands of the settings.
 import { execFile } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { appConfig, blockedAndroidPermissions } from '../app.config';
+import { appConfig, appScheme, blockedAndroidPermissions, embeddedDisplayFaces } from '../app.config';
 import { demoEnvironment } from '../demo/config';
+import { fonts } from '../lib/theme';
 import { projectRoot } from './buildWeb';
 
 interface ManifestPermission {
@@ -87,6 +89,115 @@ describe('what prebuild writes for an internal release build (the preview profil
 
   test('the push entitlement names the APNs environment of its ad hoc signing: production', () => {
     expect(introspected._internal.modResults.ios.entitlements['aps-environment']).toBe('production');
+  });
+});
+
+/** The PostScript name in a TrueType file's name table (name 6, Windows platform), by which iOS finds the face. */
+function postScriptName(file: string): string | undefined {
+  const font = readFileSync(file);
+  const tables = font.readUInt16BE(4);
+  for (let table = 0; table < tables; table += 1) {
+    const entry = 12 + 16 * table;
+    if (font.toString('latin1', entry, entry + 4) !== 'name') continue;
+    const start = font.readUInt32BE(entry + 8);
+    const strings = start + font.readUInt16BE(start + 4);
+    for (let record = 0; record < font.readUInt16BE(start + 2); record += 1) {
+      const at = start + 6 + 12 * record;
+      if (font.readUInt16BE(at) !== 3 || font.readUInt16BE(at + 6) !== 6) continue;
+      const text = font.subarray(strings + font.readUInt16BE(at + 10), strings + font.readUInt16BE(at + 10) + font.readUInt16BE(at + 8));
+      return String.fromCharCode(...Array.from({ length: text.length / 2 }, (_, i) => text.readUInt16BE(2 * i)));
+    }
+  }
+  return undefined;
+}
+
+describe('the native projects prebuild makes from the app config (a scratch copy, both platforms)', () => {
+  let scratch: string;
+  const read = (file: string) => readFileSync(join(scratch, file), 'utf8');
+  const androidMain = 'android/app/src/main';
+
+  beforeAll(async () => {
+    scratch = mkdtempSync(join(tmpdir(), 'vorel-prebuild-'));
+    for (const part of ['package.json', 'app.config.ts', 'eas.json', 'tsconfig.json', 'assets']) {
+      cpSync(join(projectRoot, part), join(scratch, part), { recursive: true });
+    }
+    symlinkSync(join(projectRoot, 'node_modules'), join(scratch, 'node_modules'), 'dir');
+    const expoCli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
+    await promisify(execFile)(process.execPath, [expoCli, 'prebuild', '--no-install', '--platform', 'all'], {
+      cwd: scratch,
+      env: {
+        ...process.env,
+        ...releaseEnvironment({ EAS_BUILD_PROFILE: 'preview' }),
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
+      maxBuffer: 16 * 1024 * 1024,
+    });
+  }, 120_000);
+
+  afterAll(() => {
+    if (scratch) rmSync(scratch, { recursive: true, force: true });
+  });
+
+  test.each<[string, string, RegExp]>([
+    ['Android: the splash ground is the brand colour', `${androidMain}/res/values/colors.xml`, /<color name="splashscreen_background">#215F84<\/color>/],
+    ['Android: the splash shows the emblem', `${androidMain}/res/values/styles.xml`, /<style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">\s*<item name="windowSplashScreenBackground">@color\/splashscreen_background<\/item>\s*<item name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo<\/item>/],
+    ['iOS: the splash shows the emblem, 180 points wide', 'ios/Vorel/SplashScreen.storyboard', /<image name="SplashScreenLogo" width="180" height="180"\/>/],
+  ])('%s', (_, file, expected) => {
+    expect(read(file)).toMatch(expected);
+  });
+
+  test('both splashes draw the emblem from assets/vorel_splash.png, at every density', () => {
+    const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+    expect(densities.filter((density) => !existsSync(join(scratch, `${androidMain}/res/drawable-${density}/splashscreen_logo.png`)))).toEqual([]);
+    const imageset = 'ios/Vorel/Images.xcassets/SplashScreenLogo.imageset';
+    expect(readdirSync(join(scratch, imageset)).sort()).toEqual(['Contents.json', 'image.png', 'image@2x.png', 'image@3x.png']);
+    expect(appConfig({}, releaseEnvironment()).plugins).toContainEqual([
+      'expo-splash-screen',
+      expect.objectContaining({ image: './assets/vorel_splash.png', backgroundColor: '#215F84' }),
+    ]);
+  });
+
+  test('iOS: the splash ground is the brand colour', () => {
+    const colorset = JSON.parse(read('ios/Vorel/Images.xcassets/SplashScreenBackground.colorset/Contents.json')) as {
+      colors: { color: { components: Record<'red' | 'green' | 'blue', string> } }[];
+    };
+    const { red, green, blue } = colorset.colors[0].color.components;
+    expect([red, green, blue].map((part) => Math.round(Number(part) * 255))).toEqual([0x21, 0x5f, 0x84]);
+  });
+
+  test('Android builds in the display faces under the family names the styles use', () => {
+    const mainApplication = read(`${androidMain}/java/org/vorel/uye/MainApplication.kt`);
+    const registered = [...mainApplication.matchAll(/ReactFontManager\.getInstance\(\)\.addCustomFont\(this, "([^"]+)", R\.font\.(\w+)\)/g)];
+    expect(registered.map(([, family]) => family)).toEqual([fonts.displayBlack, fonts.displayMedium]);
+    for (const [, family, resource] of registered) {
+      const face = embeddedDisplayFaces.find((candidate) => candidate.fontFamily === family);
+      const fontFile = /app:font="@font\/(\w+)"/.exec(read(`${androidMain}/res/font/${resource}.xml`))?.[1];
+      const embedded = readFileSync(join(scratch, `${androidMain}/res/font/${fontFile}.ttf`));
+      expect(embedded.equals(readFileSync(join(projectRoot, face?.path ?? '')))).toBe(true);
+    }
+  });
+
+  test('iOS builds in the display faces, which it finds by the family names the styles use', () => {
+    const listed = /<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(read('ios/Vorel/Info.plist'))?.[1] ?? '';
+    const files = [...listed.matchAll(/<string>([^<]+)<\/string>/g)].map(([, file]) => file);
+    expect(files).toEqual(['PlayfairDisplay_900Black.ttf', 'PlayfairDisplay_500Medium.ttf']);
+    const project = read('ios/Vorel.xcodeproj/project.pbxproj');
+    for (const face of embeddedDisplayFaces) {
+      const file = face.path.split('/').at(-1) ?? '';
+      expect(project).toContain(`/* ${file} in Resources */`);
+      expect(postScriptName(join(projectRoot, face.path))).toBe(face.fontFamily);
+    }
+    expect(embeddedDisplayFaces.map((face) => face.fontFamily)).toEqual([fonts.displayBlack, fonts.displayMedium]);
+  });
+
+  test('both phones open the app\'s own links, vorel://', () => {
+    expect(appScheme).toBe('vorel');
+    expect(read(`${androidMain}/AndroidManifest.xml`)).toMatch(
+      /<intent-filter>\s*<action android:name="android.intent.action.VIEW"\/>\s*<category android:name="android.intent.category.DEFAULT"\/>\s*<category android:name="android.intent.category.BROWSABLE"\/>\s*<data android:scheme="vorel"\/>\s*<\/intent-filter>/,
+    );
+    expect(read('ios/Vorel/Info.plist')).toMatch(/<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>vorel<\/string>/);
   });
 });
 

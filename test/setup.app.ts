@@ -3,6 +3,7 @@
 // clean-up that gives each test an empty key store, a fresh push fake, no service behind fetch, real timers and
 // mocks without the calls of earlier tests.
 import { guardConsole } from './consoleGuard';
+import { splashFake } from './fakes/expoSplashScreen';
 import { pushFake } from './fakes/oneSignal';
 import { secureStoreFake } from './fakes/secureStore';
 
@@ -40,4 +41,5 @@ beforeEach(() => {
   putFetch(noService);
   secureStoreFake.reset();
   pushFake.reset();
+  splashFake.reset();
 });
