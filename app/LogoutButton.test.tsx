@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { logoutOperation, renderDashboard, settle, whereTheMemberIs } from '../screens/home/dashboardTestKit';
+import { logoutOperation, renderDashboard, settle, whereTheMemberIs } from '../test/dashboardTestKit';
 import { send } from '../service/client';
 import * as keyStore from '../service/keyStore';
 import { replyData } from '../service/reply';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { deviceRegistration, renderDashboard, settle, whereTheMemberIs } from '../screens/home/dashboardTestKit';
+import { deviceRegistration, renderDashboard, settle, whereTheMemberIs } from '../test/dashboardTestKit';
 import { homeStackRouteOrder } from './screenRegistry';
 import { service, tabNavigatorState } from '../test/harness';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { deviceRegistration, renderDashboard, settle, whereTheMemberIs } from '../screens/home/dashboardTestKit';
+import { deviceRegistration, renderDashboard, settle, whereTheMemberIs } from '../test/dashboardTestKit';
 import type { TabRoutes } from '../screens/routes';
 import { service } from '../test/harness';
 

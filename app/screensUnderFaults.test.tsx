@@ -1,9 +1,9 @@
 // Every place of the signed-in app while every reply says nothing any more (not JSON, an error, empty, null, a
 // text, no reply), and while every reply comes only after the member has left; the table itself is in
-// signedInFaultsTestKit.tsx.
+// test/signedInFaultTable.tsx.
 import { faultKinds } from '../demo/faults';
 import { homeStackRouteOrder } from './screenRegistry';
-import { describeLateReplies, describeReplyFaults, places, replyFaultFamilies } from './signedInFaultsTestKit';
+import { describeLateReplies, describeReplyFaults, places, replyFaultFamilies } from '../test/signedInFaultTable';
 
 describeReplyFaults(replyFaultFamilies.silent);
 describeLateReplies();

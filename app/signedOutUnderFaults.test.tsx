@@ -1,31 +1,20 @@
-// The signed-out screens and their forms while every request gets one kind of bad reply: no screen crashes or goes
-// blank, no alert says that something succeeded, nobody is signed in, alert texts stay of a length the phone can
-// show, and the debug log holds no secret.
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// The signed-out screens and their forms, on the app's gate, while every request gets one kind of bad reply: no
+// screen crashes or goes blank, no alert says that something succeeded, nobody is signed in, alert texts stay of a
+// length the phone can show, and the debug log holds no secret.
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { faultKinds } from '../demo/faults';
-import { createDemoService, type DemoService } from '../demo/service';
 import { MAX_PHONE_ALERT_TEXT } from '../platform/alerts';
-import type { GateRoutes } from '../screens/routes';
-import { clearTokenSetter, registerTokenSetter } from '../service/session';
-import { installDemoFetch } from '../test/demoFetch';
-import { demoMember } from '../test/demoMember';
 import { everyRequestGets, expectNoSecretLogged, keepsMeaning, renderFailures, successTitles } from '../test/faultKit';
-import { advance } from '../test/timers';
-import { auth } from './Routes';
-
-const Stack = createNativeStackNavigator<GateRoutes>();
-type GateNavigation = ReturnType<typeof createNavigationContainerRef<GateRoutes>>;
+import { advance, demoMember, handedToGate, navigation, renderSignedOut, service } from '../test/harness';
 
 interface Walk {
   name: string;
   /** What stands on the screen whatever the service answers. */
   alwaysShown: string;
   /** The member's steps; `faultFromHere` switches the fault on where the walk wants it. */
-  walk(navigation: GateNavigation, faultFromHere: () => void): Promise<void>;
+  walk(faultFromHere: () => void): Promise<void>;
 }
 
 function type(placeholder: string, text: string): void {
@@ -42,28 +31,38 @@ const walks: Walk[] = [
   {
     name: 'the login screen and its phone check',
     alwaysShown: 'Kontrol',
-    async walk(_navigation, faultFromHere) {
+    async walk(faultFromHere) {
       faultFromHere();
       type('Telefon Numarası', demoMember.phone);
       await press('Kontrol');
     },
   },
   {
-    name: 'the login itself and the new password by SMS',
+    // A fault that keeps the service's answer lets the login through: the gate then shows the signed-in app.
+    name: 'the login itself',
     alwaysShown: 'Giriş Yap',
-    async walk(_navigation, faultFromHere) {
+    async walk(faultFromHere) {
       type('Telefon Numarası', demoMember.phone);
       await press('Kontrol');
       faultFromHere();
       type('Şifre', demoMember.password);
       await press('Giriş Yap');
+    },
+  },
+  {
+    name: 'the new password by SMS',
+    alwaysShown: 'Giriş Yap',
+    async walk(faultFromHere) {
+      type('Telefon Numarası', demoMember.phone);
+      await press('Kontrol');
+      faultFromHere();
       await press('Şifremi Unuttum! Yeni Şifre Gönder');
     },
   },
   {
     name: 'the membership application',
     alwaysShown: 'Üye Ol',
-    async walk(navigation, faultFromHere) {
+    async walk(faultFromHere) {
       faultFromHere();
       await act(async () => navigation.navigate('UyeOl'));
       await advance(500);
@@ -75,7 +74,7 @@ const walks: Walk[] = [
   {
     name: 'the terms',
     alwaysShown: 'HÜKÜM VE KOŞULLAR',
-    async walk(navigation, faultFromHere) {
+    async walk(faultFromHere) {
       faultFromHere();
       await act(async () => navigation.navigate('Hukum'));
       await advance(2000);
@@ -83,41 +82,18 @@ const walks: Walk[] = [
   },
 ];
 
-let demo: DemoService;
-let restoreFetch: () => void;
 let alert: jest.SpyInstance;
-let handedToken: jest.Mock;
-
-beforeAll(() => {
-  demo = createDemoService({ control: true });
-});
 
 beforeEach(() => {
-  demo.control.reset();
-  restoreFetch = installDemoFetch(demo).restore;
-  jest.useFakeTimers();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  handedToken = jest.fn();
-  registerTokenSetter(handedToken);
-});
-
-afterEach(() => {
-  restoreFetch();
-  clearTokenSetter();
-  jest.restoreAllMocks();
 });
 
 const cases = walks.flatMap((walk) => faultKinds.map((kind) => [walk.name, kind, walk] as const));
 
 test.each(cases)('%s, every reply %s', async (_name, kind, walk) => {
-  const navigation = createNavigationContainerRef<GateRoutes>();
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>{auth(Stack)}</Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderSignedOut();
   await advance(500);
-  await walk.walk(navigation, () => everyRequestGets(demo, kind, 5000));
+  await walk.walk(() => everyRequestGets(service.demo, kind, 5000));
   await advance(6000);
 
   expect(renderFailures()).toEqual([]);
@@ -128,7 +104,7 @@ test.each(cases)('%s, every reply %s', async (_name, kind, walk) => {
     // The reply says nothing any more: the screen stays where it was, and nothing counts as done.
     expect(screen.getAllByText(walk.alwaysShown).length).toBeGreaterThan(0);
     expect(alerts.filter(([title]) => successTitles.includes(title))).toEqual([]);
-    expect(handedToken.mock.calls.filter(([token]) => typeof token === 'string' && token !== '')).toEqual([]);
+    expect(handedToGate.mock.calls.filter(([token]) => typeof token === 'string' && token !== '')).toEqual([]);
   }
   expectNoSecretLogged();
 });

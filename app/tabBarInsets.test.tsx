@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { renderDashboard, settle } from '../screens/home/dashboardTestKit';
+import { renderDashboard, settle } from '../test/dashboardTestKit';
 
 // A phone with a home indicator: the insets it reports at launch.
 jest.mock('react-native-safe-area-context', () => ({

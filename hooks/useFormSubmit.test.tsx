@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { retryButtons } from '../platform/alertButtons';
 import { REQUEST_TIME_LIMIT_MS } from '../service/client';
-import { operations } from '../service/operations';
+import { operations, type Operation } from '../service/operations';
 import { clearTokenSetter, registerTokenSetter } from '../service/session';
 import { secureStoreFake } from '../test/fakes/secureStore';
 import {
@@ -162,9 +162,9 @@ describe('useFormSubmit', () => {
       const onFailure = jest.fn(() => undefined);
       const onOutcome = jest.fn(() => undefined);
       const onOutcomeUnknown = jest.fn();
-      const { result } = renderHook(() =>
-        useFormSubmit<typeof params>(operation, { onOutcome, onFailure, onOutcomeUnknown }),
-      );
+      // The two operations take parameters of their own; each is sent with its own.
+      const form = operation as unknown as Operation<object, unknown>;
+      const { result } = renderHook(() => useFormSubmit(form, { onOutcome, onFailure, onOutcomeUnknown }));
       await act(async () => void result.current.submit(params));
 
       await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1));

@@ -142,9 +142,9 @@ export interface FakeService {
   restore(): void;
 }
 
-/** Puts the demo member service behind fetch, with answers of the test's own on top. */
-export function installFakeService(): FakeService {
-  const demo = installDemoFetch();
+/** Puts the demo member service (a fresh one unless given) behind fetch, with answers of the test's own on top. */
+export function installFakeService(demoService?: DemoService): FakeService {
+  const demo = installDemoFetch(demoService);
   const demoFetch = globalThis.fetch;
   const sent: SentRequest[] = [];
   const answers: Registered[] = [];

@@ -22,75 +22,36 @@
  *   debugLog.debug / .warnings / .errors       spies on what the debug log wrote (it is never printed)
  *   navigation, where(), tabNavigatorState()   the gate's navigation; the focused tab, route and stacks
  *   handedToGate                               a mock called with every token a screen hands to the gate
+ *   shareOneDemoService()                      for long tables, at the top of the file: one demo member service
+ *                                              for all its tests, the demo member signed in on it once (see
+ *                                              test/harnessService.ts, the service half, for tests without screens)
  *
  * Fake timers are on in every test that imports the harness, and mocks are restored after each. Before each test
  * the key store, the push fake and fetch start empty again (test/setup.app.ts). Any console error or warning that
  * is not the debug log's fails the test, unless the test declares it with `expectConsoleError(pattern)`.
  */
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
 import Routes from '../app/Routes';
 import { ThemeProvider } from '../platform/theme';
 import type { GateRoutes, HomeStackRoutes, TabRoutes } from '../screens/routes';
-import * as session from '../service/session';
 import type { JsonValue } from '../service/types';
-import { signInDemoMember } from './demoMember';
-import { installFakeService, type FakeService, type SentRequest } from './fakeService';
+import type { SentRequest } from './fakeService';
 import { mountedNavigation } from './fakes/navigationContainer';
 import { secureStoreFake } from './fakes/secureStore';
+import { running, service, storeSignIn } from './harnessService';
 import { advance } from './timers';
 
 export { debugLog, expectConsoleError } from './consoleGuard';
 export { demoMember } from './demoMember';
 export { matcherOf, type Reply, type RequestMatch, type SentRequest } from './fakeService';
 export { pushFake } from './fakes/oneSignal';
+export { handedToGate, service, shareOneDemoService, storeSignIn } from './harnessService';
 export { secureStoreFake, advance };
-
-let current: FakeService | undefined;
-
-/** The fake member service of the running test; put in place at its first use. */
-export const service: FakeService = {
-  get demo() {
-    return running().demo;
-  },
-  get sent() {
-    return running().sent;
-  },
-  answer: (match, reply, options) => running().answer(match, reply, options),
-  answerEverything: (reply) => running().answerEverything(reply),
-  requestsFor: (match) => running().requestsFor(match),
-  restore: () => {
-    current?.restore();
-    current = undefined;
-  },
-};
-
-function running(): FakeService {
-  current ??= installFakeService();
-  return current;
-}
-
-/** Called with every token a screen hands to the gate (undefined signs out), in order. */
-export const handedToGate = jest.fn<void, [token?: string]>();
-
-const registerTokenSetter = session.registerTokenSetter;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  handedToGate.mockReset();
-  // The gate registers its token setter; the harness listens in on what is handed to it.
-  jest.spyOn(session, 'registerTokenSetter').mockImplementation((setter) =>
-    registerTokenSetter((token) => {
-      handedToGate(token);
-      setter(token);
-    }),
-  );
-});
-
-afterEach(() => {
-  service.restore();
-  jest.restoreAllMocks();
 });
 
 function container() {
@@ -110,6 +71,12 @@ export const navigation = {
       container().navigate('Navigation', { screen: tab, params });
     });
     await advance();
+  },
+  /** Pushes a route on the home stack, as the dashboard's buttons open their screens; nothing settles yet. */
+  pushOnHomeStack<Route extends keyof HomeStackRoutes>(route: Route, params?: HomeStackRoutes[Route]): void {
+    const homeStack = tabNavigatorState()?.routes.find((tab) => tab.name === 'HomeScreen')?.state;
+    if (!homeStack?.key) throw new Error('The home stack is not there');
+    container().dispatch({ ...StackActions.push(route, params), target: homeStack.key });
   },
   goBack: () => container().goBack(),
   getRootState: () => container().getRootState(),
@@ -133,14 +100,6 @@ function renderGate() {
 /** The gate with an empty key store: the login screen, as at every start of a signed-out app. */
 export function renderSignedOut() {
   return { ...renderGate(), navigation };
-}
-
-/** Signs the demo member in over the service and stores the sign-in as the login screen does. */
-async function signInAndStore(store: Record<string, string>): Promise<string> {
-  running();
-  const { token, keys } = await signInDemoMember();
-  secureStoreFake.fill({ ...keys, ...store });
-  return token;
 }
 
 type HomeTabParams = NonNullable<TabRoutes['HomeScreen']>;
@@ -176,7 +135,7 @@ function forgetRequests(): void {
 export async function renderSignedIn(options: SignedInOptions = {}) {
   const token = options.storedSignIn
     ? (secureStoreFake.contents().Token ?? '')
-    : await signInAndStore(options.store ?? {});
+    : await storeSignIn(options.store ?? {});
   if (options.storedSignIn && options.store) secureStoreFake.fill(options.store);
   await options.whenSignedIn?.(token);
   forgetRequests();

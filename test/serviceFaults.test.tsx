@@ -2,17 +2,15 @@
 // engine that screens load with, and the reading of a form's outcome. An operation added to the index is covered
 // here without a change to this file.
 import { changesReply, faultKinds, type FaultKind } from '../demo/faults';
-import { createDemoService, type DemoService } from '../demo/service';
 import { runLoad, sendOperation } from '../service/load';
 import { operationNames, operations, type Operation, type OperationName } from '../service/operations';
 import { asRecord } from '../service/reply';
 import { outcomeOf } from '../service/submit';
-import { clearTokenSetter, registerTokenSetter } from '../service/session';
+import { registerTokenSetter } from '../service/session';
 import { callFailureKinds, type EndpointName, type JsonValue } from '../service/types';
-import { secureStoreFake } from './fakes/secureStore';
-import { installDemoFetch } from './demoFetch';
-import { demoMember, signInAfresh } from './demoMember';
+import { demoMember } from './demoMember';
 import { expectNoSecretLogged, loggedParts } from './faultKit';
+import { handedToGate, service, shareOneDemoService, storeSignIn } from './harnessService';
 
 /** Parameters of an operation, by name: the demo member's own values, a record id otherwise. */
 const sampleParams: Record<string, unknown> = {
@@ -31,7 +29,7 @@ const sampleParams: Record<string, unknown> = {
 /** Any operation's parameters: each one it asks for gets its sample, or the id "1". */
 const anyParams = new Proxy(sampleParams, {
   get: (known, name) => {
-    if (name === 'usertokendata') return demo.token;
+    if (name === 'usertokendata') return token;
     return typeof name === 'string' && name in known ? known[name] : '1';
   },
 });
@@ -64,41 +62,20 @@ function keepsReply(kind: FaultKind): boolean {
   return changesReply(kind) || kind === 'late';
 }
 
-let demo: { service: DemoService; token: string };
-let signOut: jest.Mock;
-let restoreFetch: () => void;
+// One demo member service for the whole table; each case has the demo member's sign-in in the key store. The table
+// draws no screen and runs on the real clock.
+const { signInAfresh } = shareOneDemoService();
+let token = '';
 
-/** A fresh demo state and sign-in: an operation may end the session or change the password it was sent with. */
-async function freshSignIn(): Promise<void> {
-  const signedIn = await signInAfresh(demo.service);
-  demo.token = signedIn.token;
-  signedInKeys = signedIn.keys;
-}
-
-let signedInKeys: Record<string, string>;
-
-// One demo member service for the whole table; each case puts it behind fetch with the signed-in key store.
-beforeAll(async () => {
-  demo = { service: createDemoService({ control: true }), token: '' };
-  await freshSignIn();
-});
-
-beforeEach(() => {
-  demo.service.control.clearFaults();
-  restoreFetch = installDemoFetch(demo.service).restore;
-  secureStoreFake.fill(signedInKeys);
-  signOut = jest.fn();
-  registerTokenSetter(signOut);
-});
-
-afterEach(() => {
-  restoreFetch();
-  clearTokenSetter();
+beforeEach(async () => {
+  token = await storeSignIn();
+  // The sign-out rule reaches the gate's token setter; the harness records what it is handed.
+  registerTokenSetter(() => undefined);
 });
 
 /** No secret, and no whole object or reply: each logged part is a plain value naming no user type or header. */
 function expectNothingSecretLogged(): void {
-  expectNoSecretLogged(demo.token);
+  expectNoSecretLogged(token);
   for (const part of loggedParts()) {
     expect(['string', 'number', 'boolean'].includes(typeof part) || part === null).toBe(true);
     expect(String(part)).not.toMatch(/userturu|userturdata|Authorization/i);
@@ -119,10 +96,11 @@ test('the table covers every operation of the index and every fault kind', () =>
 
 describe.each(operationNames)('%s', (name) => {
   const operation = operationNamed(name);
-  beforeAll(freshSignIn);
+  // A fresh demo state and sign-in: an operation may end the session or change the password it was sent with.
+  beforeAll(signInAfresh);
 
   function fault(kind: FaultKind): void {
-    demo.service.control.fault({
+    service.demo.control.fault({
       endpoint: operation.call as EndpointName,
       match: codesOf(name),
       kind,
@@ -143,7 +121,7 @@ describe.each(operationNames)('%s', (name) => {
       expect(taken.filter((value) => !Array.isArray(value) || value.length > 0)).toEqual([]);
     }
     // A bad reply is no word on the sign-in (an operation sent before, such as the logout, may have ended it).
-    if (!keepsReply(kind)) expect(signOut).not.toHaveBeenCalled();
+    if (!keepsReply(kind)) expect(handedToGate).not.toHaveBeenCalled();
     expectNothingSecretLogged();
   });
 
@@ -168,9 +146,9 @@ describe.each(operationNames)('%s', (name) => {
 });
 
 test('a fault reaches the operation it names, and only that one', async () => {
-  await freshSignIn();
-  secureStoreFake.fill(signedInKeys);
-  demo.service.control.fault({ endpoint: 'anlasmalar', match: codesOf('announcementList'), kind: 'data-text' });
+  await signInAfresh();
+  await storeSignIn();
+  service.demo.control.fault({ endpoint: 'anlasmalar', match: codesOf('announcementList'), kind: 'data-text' });
   const list: unknown[] = [];
   await runLoad({ operation: operations.announcementList, params: undefined, read: operations.announcementList.read }, (value) =>
     list.push(value),

@@ -5,7 +5,7 @@ import { heightReportScript } from '../../platform/WebViewHeight';
 import { settings } from '../../service/settings';
 import type { JsonValue } from '../../service/types';
 import { FIRST_DESCRIPTION_HEIGHT, NOT_FOUND_AFTER_MS, NO_CONTACT_TEXT } from './AnlasmaDetaylariScreen';
-import { advance, codes, openCatalogue, type Catalogue, type OwnReply } from './agreementsTestKit';
+import { advance, codes, openCatalogue, type Catalogue, type OwnReply } from '../../test/agreementsTestKit';
 
 let catalogue: Catalogue | undefined;
 let openURL: jest.SpyInstance;

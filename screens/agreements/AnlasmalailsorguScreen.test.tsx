@@ -9,7 +9,7 @@ import {
   openCatalogue,
   secureStoreFake,
   type Catalogue,
-} from './agreementsTestKit';
+} from '../../test/agreementsTestKit';
 
 let catalogue: Catalogue | undefined;
 

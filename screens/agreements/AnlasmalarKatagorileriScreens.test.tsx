@@ -7,7 +7,7 @@ import {
   openCatalogue,
   secureStoreFake,
   type Catalogue,
-} from './agreementsTestKit';
+} from '../../test/agreementsTestKit';
 
 let catalogue: Catalogue | undefined;
 

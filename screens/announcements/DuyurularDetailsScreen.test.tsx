@@ -13,7 +13,7 @@ import {
   type Reply,
   type SentRequest,
 } from '../../test/harness';
-import { focusedStack, renderTabs } from './announcementsTestKit';
+import { focusedStack, renderTabs } from '../../test/announcementsTestKit';
 
 const TOKEN = 'uye-oturum-belirteci';
 const WARNING = ' Böyle Bir Anlaşma Mevcut Değil ';

@@ -14,7 +14,7 @@ import {
   type Reply,
   type SentRequest,
 } from '../../test/harness';
-import { DASHBOARD_TEXT, focusedStack, openListFromDashboard, renderTabs } from './announcementsTestKit';
+import { DASHBOARD_TEXT, focusedStack, openListFromDashboard, renderTabs } from '../../test/announcementsTestKit';
 
 const TOKEN = 'uye-oturum-belirteci';
 const listOperation = { islemdata: 3, islem2data: 1 };

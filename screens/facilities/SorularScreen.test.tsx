@@ -9,7 +9,7 @@ import {
   SAVE_FAILED_TITLE,
   answerGlyph,
 } from './SorularScreen';
-import { advance, homeStack, openInHomeStack, renderAt, startService, type SentRequest } from './facilitiesTestKit';
+import { advance, homeStack, openInHomeStack, renderAt, startService, type SentRequest } from '../../test/facilitiesTestKit';
 
 let service: Awaited<ReturnType<typeof startService>>;
 let alerts: jest.SpyInstance;

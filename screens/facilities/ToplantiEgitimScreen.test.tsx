@@ -13,7 +13,7 @@ import {
   startService,
   where,
   type SentRequest,
-} from './facilitiesTestKit';
+} from '../../test/facilitiesTestKit';
 
 let service: Awaited<ReturnType<typeof startService>>;
 

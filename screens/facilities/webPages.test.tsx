@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { verifyCompactJws } from '../../demo/jws';
 import { settings } from '../../service/settings';
 import { WebView as WebViewStandIn } from '../../test/fakes/webView';
-import { advance, homeStack, openInHomeStack, renderAt, secureStoreFake, startService, where } from './facilitiesTestKit';
+import { advance, homeStack, openInHomeStack, renderAt, secureStoreFake, startService, where } from '../../test/facilitiesTestKit';
 
 let service: Awaited<ReturnType<typeof startService>>;
 

@@ -14,7 +14,7 @@ import {
   storedSubscriptionId,
   settle,
   whereTheMemberIs,
-} from './dashboardTestKit';
+} from '../../test/dashboardTestKit';
 
 const menu: [label: string, route: string][] = [
   ['Web Sayfası', 'WebScreen'],

@@ -1,8 +1,8 @@
 // Helpers of the tests of the signed-in shell (dashboard, tab navigation, sign-out) over the screen-test harness
 // (test/harness.tsx): the operations they look for, and the demo member signed in with a stored push id.
-import { advance, renderSignedIn, type RequestMatch, type SignedInOptions } from '../../test/harness';
+import { advance, renderSignedIn, type RequestMatch, type SignedInOptions } from './harness';
 
-export { demoMember, where as whereTheMemberIs } from '../../test/harness';
+export { demoMember, where as whereTheMemberIs } from './harness';
 
 export const deviceRegistration = { file: 'servis_jwt.php', codes: { islemdata: 8 } } as const satisfies RequestMatch;
 export const settingsOperation = { file: 'ayarlar_jwt.php', codes: { ayartur: 4 } } as const satisfies RequestMatch;

@@ -3,8 +3,8 @@
 // settings requests left out), and replies of a test's own chosen request by request.
 import { act } from '@testing-library/react-native';
 
-import type { HomeStackRoutes } from '../routes';
-import { mountedNavigation } from '../../test/fakes/navigationContainer';
+import type { HomeStackRoutes } from '../screens/routes';
+import { mountedNavigation } from './fakes/navigationContainer';
 import {
   advance,
   debugLog,
@@ -15,9 +15,9 @@ import {
   where,
   type Reply,
   type SentRequest,
-} from '../../test/harness';
+} from './harness';
 
-export { advance, navigation, requestsWith, secureStoreFake, where, type SentRequest } from '../../test/harness';
+export { advance, navigation, requestsWith, secureStoreFake, where, type SentRequest } from './harness';
 
 /** Decides the reply to one request; undefined leaves it to the demo member service. */
 export type ReplyOverride = (request: SentRequest) => Reply | undefined;

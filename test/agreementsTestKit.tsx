@@ -13,11 +13,11 @@ import {
   where,
   type Reply,
   type SentRequest,
-} from '../../test/harness';
-import type { JsonValue } from '../../service/types';
-import type { HomeStackRoutes } from '../routes';
+} from './harness';
+import type { JsonValue } from '../service/types';
+import type { HomeStackRoutes } from '../screens/routes';
 
-export { debugLog, handedToGate, secureStoreFake } from '../../test/harness';
+export { debugLog, handedToGate, secureStoreFake } from './harness';
 export type { SentRequest };
 
 /** A reply of the test's own: a status and a body, one that comes after `after` ms, no reply, or none ever. */

@@ -1,26 +1,20 @@
-// The signed-in fault table, shared by its files (screensUnderFaults, screensUnderRecordFaults,
-// signedInFormsUnderFaults; three files so that Jest runs them side by side). Every screen of the signed-in app,
-// opened where the app holds it, while every request it sends gets one kind of bad reply: the screen is reached
-// and drawn (its mark stands on it, while loading and under every fault), no alert says that something
-// succeeded, the member stays signed in, and the debug log holds no secret. The signed-in forms are filled in and
-// sent with the fault on. A reply that arrives after the member has left the screen shows nothing. A route added
-// to the route types needs its mark below, or the table does not compile.
-import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// The signed-in fault table, shared by its files (app/screensUnderFaults, app/screensUnderRecordFaults,
+// app/signedInFormsUnderFaults; three files so that Jest runs them side by side), on the screen-test harness.
+// Every screen of the signed-in app, opened where the app holds it, while every request it sends gets one kind of
+// bad reply: the screen is reached and drawn (its mark stands on it, while loading and under every fault), no
+// alert says that something succeeded, the member stays signed in, and the debug log holds no secret. The
+// signed-in forms are filled in and sent with the fault on. A reply that arrives after the member has left the
+// screen shows nothing. A route added to the route types needs its mark below, or the table does not compile.
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { homeStackRouteOrder } from '../app/screenRegistry';
 import { changesReply, faultKinds, type FaultKind } from '../demo/faults';
-import { createDemoService, type DemoService, type ServedOperation } from '../demo/service';
+import type { ServedOperation } from '../demo/service';
 import type { HomeStackRoutes, TabRoutes } from '../screens/routes';
 import { operations } from '../service/operations';
-import { clearTokenSetter, registerTokenSetter } from '../service/session';
-import { installDemoFetch } from '../test/demoFetch';
-import { demoMember, signInAfresh } from '../test/demoMember';
-import { secureStoreFake } from '../test/fakes/secureStore';
-import { everyRequestGets, expectNoSecretLogged, keepsMeaning, renderFailures, successTitles } from '../test/faultKit';
-import { advance } from '../test/timers';
-import Navigation from './Navigation';
-import { homeStackRouteOrder } from './screenRegistry';
+import { everyRequestGets, expectNoSecretLogged, keepsMeaning, renderFailures, successTitles } from './faultKit';
+import { advance, demoMember, handedToGate, navigation, renderSignedIn, service, shareOneDemoService, where } from './harness';
 
 /** The test id that each route's screen always draws: while it loads, with its record, under every fault. */
 const homeStackMarks: { [Route in keyof HomeStackRoutes]: string } = {
@@ -66,36 +60,32 @@ const routeParams: { [Route in keyof HomeStackRoutes]?: HomeStackRoutes[Route] }
   SorularScreen: { organizasyonid: 7, sorununid: 31 },
 };
 
-type TabNavigation = ReturnType<typeof createNavigationContainerRef<TabRoutes>>;
-
 interface Place {
   name: string;
   /** The route the member is on once the place is open. */
   route: string;
   /** The test id its screen always draws. */
   mark: string;
-  open(navigation: TabNavigation): void;
+  /** The member goes there from the dashboard. */
+  open(): void;
   /** The member leaves the screen again. */
-  leave(navigation: TabNavigation): void;
+  leave(): void;
 }
 
 /** Straight to a route of the home stack, as the dashboard opens its screens. */
-function pushOnHomeStack<Route extends keyof HomeStackRoutes>(navigation: TabNavigation, route: Route): void {
-  const root = navigation.getRootState();
-  const homeStack = root?.routes.find((tab) => tab.name === 'HomeScreen')?.state;
-  if (!homeStack?.key) throw new Error('The home stack is not there');
-  navigation.dispatch({ ...StackActions.push(route, routeParams[route]), target: homeStack.key });
+function openInHomeStack<Route extends keyof HomeStackRoutes>(route: Route): void {
+  navigation.pushOnHomeStack(route, routeParams[route]);
 }
 
 const homeStackPlaces: Place[] = homeStackRouteOrder.map((route) => ({
   name: `${route} in the home stack`,
   route,
   mark: homeStackMarks[route],
-  open: (navigation) => {
-    if (route !== 'HomeScreen') pushOnHomeStack(navigation, route);
+  open: () => {
+    if (route !== 'HomeScreen') openInHomeStack(route);
   },
   // Back from the dashboard leaves the app; the member leaves it for another tab instead.
-  leave: (navigation) => (route === 'HomeScreen' ? navigation.navigate('Bilgilerim') : navigation.goBack()),
+  leave: () => (route === 'HomeScreen' ? navigation.navigate('Navigation', { screen: 'Bilgilerim' }) : navigation.goBack()),
 }));
 
 /** The tabs that show a screen of their own: the route they open on and its mark. */
@@ -109,8 +99,8 @@ const tabs: { [Tab in Exclude<keyof TabRoutes, 'HomeScreen'>]: { route: string; 
 const tabPlaces: Place[] = (Object.keys(tabs) as (keyof typeof tabs)[]).map((tab) => ({
   name: `the tab ${tab}`,
   ...tabs[tab],
-  open: (navigation) => navigation.navigate(tab),
-  leave: (navigation) => navigation.navigate('HomeScreen'),
+  open: () => navigation.navigate('Navigation', { screen: tab }),
+  leave: () => navigation.navigate('Navigation', { screen: 'HomeScreen' }),
 }));
 
 export const places = [...homeStackPlaces, ...tabPlaces];
@@ -157,69 +147,36 @@ export const formWalks: FormWalk[] = [
   },
 ];
 
-let demo: { service: DemoService; token: string };
 let alert: jest.SpyInstance;
-let signOut: jest.Mock;
-let restoreFetch: () => void;
-let signedInKeys: Record<string, string>;
-
-/** A fresh demo state with the demo member signed in (a form walk changes the password or records an answer). */
-async function freshSignIn(): Promise<void> {
-  const signedIn = await signInAfresh(demo.service);
-  demo.token = signedIn.token;
-  signedInKeys = signedIn.keys;
-}
-
-let tableSetUp = false;
+let demoService: { signInAfresh: () => Promise<void> } | undefined;
+let token = '';
 
 /**
- * One signed-in demo member service for the whole file; each case puts it behind fetch with the signed-in key
- * store. Each file of the table sets it up once (a test file has modules of its own).
+ * One signed-in demo member service for the whole file (see `shareOneDemoService`). Each file of the table sets
+ * it up once (a test file has modules of its own).
  */
-function setUpTable(): void {
-  if (tableSetUp) return;
-  tableSetUp = true;
-  beforeAll(async () => {
-    demo = { service: createDemoService({ control: true }), token: '' };
-    await freshSignIn();
-  });
-
+function setUpTable(): { signInAfresh: () => Promise<void> } {
+  if (demoService) return demoService;
+  demoService = shareOneDemoService();
   beforeEach(() => {
-    demo.service.control.clearFaults();
-    demo.service.control.clearRequests();
-    restoreFetch = installDemoFetch(demo.service).restore;
-    secureStoreFake.fill(signedInKeys);
-    jest.useFakeTimers();
     alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    signOut = jest.fn();
-    registerTokenSetter(signOut);
   });
-
-  afterEach(() => {
-    restoreFetch();
-    clearTokenSetter();
-    jest.restoreAllMocks();
-  });
+  return demoService;
 }
 
-async function openApp() {
-  const navigation = createNavigationContainerRef<TabRoutes>();
-  render(
-    <NavigationContainer ref={navigation}>
-      <Navigation />
-    </NavigationContainer>,
-  );
+/** The demo member on the dashboard, with `fault` switched on before the app starts. */
+async function openApp(fault?: FaultKind): Promise<void> {
+  ({ token } = await renderSignedIn({ whenSignedIn: () => fault && everyRequestGets(service.demo, fault) }));
   await advance(100);
-  return navigation;
 }
 
-async function openPlace(navigation: TabNavigation, place: Place): Promise<void> {
-  await act(async () => place.open(navigation));
+async function openPlace(place: Pick<Place, 'open'>): Promise<void> {
+  await act(async () => place.open());
 }
 
 /** The member is where the place is, and its screen is drawn inside the app's header and tab bar. */
-function expectScreenDrawn(navigation: TabNavigation, place: Pick<Place, 'route' | 'mark'>): void {
-  expect(navigation.getCurrentRoute()?.name).toBe(place.route);
+function expectScreenDrawn(place: Pick<Place, 'route' | 'mark'>): void {
+  expect(where().route).toBe(place.route);
   expect(screen.getAllByTestId(place.mark).length).toBeGreaterThan(0);
   expect(screen.getByText('VOREL')).toBeTruthy();
   expect(screen.getAllByText('Ana Sayfa').length).toBeGreaterThan(0);
@@ -249,19 +206,18 @@ export function describeReplyFaults(kinds: readonly FaultKind[]): void {
 
   describe.each(cases)('%s, every reply %s', (_name, kind, place) => {
     test('the screen is reached and drawn, reports no success and keeps the member signed in', async () => {
-      everyRequestGets(demo.service, kind);
-      const navigation = await openApp();
-      await openPlace(navigation, place);
+      await openApp(kind);
+      await openPlace(place);
       // While it loads, too.
       expect(screen.getAllByTestId(place.mark).length).toBeGreaterThan(0);
       await advance(3500);
 
-      expectScreenDrawn(navigation, place);
+      expectScreenDrawn(place);
       expect(renderFailures()).toEqual([]);
       expectNoSuccessAlert();
       expect(alertTitles().every((title) => title.length < 200)).toBe(true);
-      expect(signOut).not.toHaveBeenCalled();
-      expectNoSecretLogged(demo.token);
+      expect(handedToGate).not.toHaveBeenCalled();
+      expectNoSecretLogged(token);
     });
   });
 }
@@ -271,49 +227,49 @@ export function describeLateReplies(): void {
   setUpTable();
   describe.each(places)('$name, its replies late', (place) => {
     test('a reply after the member has left the screen shows nothing and changes nothing', async () => {
-      const navigation = await openApp();
-      everyRequestGets(demo.service, 'late');
-      await openPlace(navigation, place);
+      await openApp();
+      everyRequestGets(service.demo, 'late');
+      await openPlace(place);
       await advance(100);
-      expectScreenDrawn(navigation, place);
-      await act(async () => place.leave(navigation));
+      expectScreenDrawn(place);
+      await act(async () => place.leave());
       await advance(61_000);
 
       expect(screen.getByText('VOREL')).toBeTruthy();
       expect(renderFailures()).toEqual([]);
       expect(alertTitles()).toEqual([]);
-      expect(signOut).not.toHaveBeenCalled();
+      expect(handedToGate).not.toHaveBeenCalled();
     });
   });
 }
 
 /** The signed-in forms, each sent with every reply getting each fault kind. */
 export function describeFormWalks(): void {
-  setUpTable();
+  const { signInAfresh } = setUpTable();
   const formCases = formWalks.flatMap((walk) => faultKinds.map((kind) => [walk.name, kind, walk] as const));
 
   describe.each(formCases)('%s sent, every reply %s', (_name, kind: FaultKind, walk) => {
-    beforeEach(freshSignIn);
+    // A fresh demo state: a walk may change the password or record an answer.
+    beforeEach(signInAfresh);
 
     test('the form stays drawn, reports no success the reply does not give, and keeps the member signed in', async () => {
-      secureStoreFake.fill(signedInKeys);
-      const navigation = await openApp();
+      await openApp();
       const place = { route: walk.route, mark: homeStackMarks[walk.route] };
-      await act(async () => pushOnHomeStack(navigation, walk.route));
+      await act(async () => openInHomeStack(walk.route));
       await advance(1000);
-      everyRequestGets(demo.service, kind, 5000);
+      everyRequestGets(service.demo, kind, 5000);
       await walk.send();
       await advance(6000);
 
-      expect(demo.service.control.requests().filter(walk.sent)).toHaveLength(1);
-      expectScreenDrawn(navigation, place);
+      expect(service.demo.control.requests().filter(walk.sent)).toHaveLength(1);
+      expectScreenDrawn(place);
       expect(renderFailures()).toEqual([]);
       expect(alertTitles().every((title) => title.length < 200)).toBe(true);
       if (!keepsMeaning(kind)) {
         if (!walk.mayReportSuccess?.includes(kind)) expectNoSuccessAlert();
-        expect(signOut).not.toHaveBeenCalled();
+        expect(handedToGate).not.toHaveBeenCalled();
       }
-      expectNoSecretLogged(demo.token, newPassword);
+      expectNoSecretLogged(token, newPassword);
     });
   });
 

@@ -2,7 +2,7 @@
 // with the key store's sign-in, at the list in the announcements tab or on the dashboard.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderSignedIn, where } from '../../test/harness';
+import { renderSignedIn, where } from './harness';
 
 /** A text of the dashboard: it is shown when the member is back there. */
 export const DASHBOARD_TEXT = 'Web Sayfası';
