@@ -1,55 +1,34 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { loadAsync as loadFonts } from 'expo-font';
+// On the phones the display faces are built into the app: the first frame draws the framed title box and the
+// dashboard's labels in them, and nothing is loaded at run time, so no label changes its face once drawn.
+import { render, screen } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
+import { Platform } from 'react-native';
 
-import { resetDisplayFaces } from './displayFaces';
+import { renderSignedIn } from '../test/harness';
 import FramedTitleBox from './FramedTitleBox';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => false, loadAsync: jest.fn() }));
 
-const loadAsync = jest.mocked(loadFonts);
+/** The faces the app asked expo-font to load (the icon fonts load their own). */
+function facesLoaded(): string[] {
+  return jest.mocked(loadAsync).mock.calls.flatMap(([faces]) => Object.keys(faces as object));
+}
 
-beforeEach(() => {
-  resetDisplayFaces();
-  loadAsync.mockReset().mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
-function titleFace(): unknown {
-  const style = [screen.getByRole('header').props.style].flat(Infinity) as ({ fontFamily?: string } | undefined)[];
+function faceOf(element: { props: { style?: unknown } }): unknown {
+  const style = [element.props.style].flat(Infinity) as ({ fontFamily?: string } | undefined)[];
   return style.reduce<unknown>((face, part) => part?.fontFamily ?? face, undefined);
 }
 
-test('a screen that uses the faces loads both, shown with the default face until they are there', async () => {
-  let finishLoading: () => void = () => undefined;
-  loadAsync.mockImplementation(() => new Promise<void>((resolve) => (finishLoading = resolve)));
-  render(<FramedTitleBox text="DUYURU DETAYLARI" size={20} />);
+describe(`on the phone (${Platform.OS}) the display faces are there from the first frame`, () => {
+  test('the framed title box', () => {
+    render(<FramedTitleBox text="DUYURU DETAYLARI" size={20} />);
+    expect(faceOf(screen.getByRole('header'))).toBe('PlayfairDisplay-Black');
+    expect(facesLoaded().filter((face) => face.startsWith('PlayfairDisplay'))).toEqual([]);
+  });
 
-  expect(titleFace()).toBeUndefined();
-  expect(loadAsync).toHaveBeenCalledTimes(1);
-  const faces = loadAsync.mock.calls[0][0] as Record<string, { uri: unknown; display: string }>;
-  expect(Object.keys(faces).sort()).toEqual(['PlayfairDisplay-Black', 'PlayfairDisplay-Medium']);
-  expect(Object.values(faces).map((face) => [typeof face.uri, face.display])).toEqual([
-    ['number', 'swap'],
-    ['number', 'swap'],
-  ]);
-
-  await act(async () => finishLoading());
-  expect(titleFace()).toBe('PlayfairDisplay-Black');
-});
-
-test('faces that cannot be loaded leave the default face, and the next screen tries again', async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  loadAsync.mockRejectedValueOnce(new Error('font file missing')).mockResolvedValueOnce(undefined);
-  const first = render(<FramedTitleBox text="BİLGİLERİM" size={20} />);
-  await act(async () => undefined);
-  expect(titleFace()).toBeUndefined();
-  first.unmount();
-
-  render(<FramedTitleBox text="BİLGİLERİM" size={20} />);
-  await act(async () => undefined);
-  expect(loadAsync).toHaveBeenCalledTimes(2);
-  expect(titleFace()).toBe('PlayfairDisplay-Black');
+  test('the dashboard’s labels', async () => {
+    await renderSignedIn();
+    expect(faceOf(screen.getByText('Web Sayfası'))).toBe('PlayfairDisplay-Medium');
+    expect(facesLoaded().filter((face) => face.startsWith('PlayfairDisplay'))).toEqual([]);
+  });
 });

@@ -1,66 +1,21 @@
-// The display faces of the signed-in screens (the framed title box, the dashboard's labels). They are loaded when the
-// first screen that uses them is shown, never on the way to the login screen; until they are there, and where they
-// cannot be had, the platform's default face stands in.
-import { PlayfairDisplay_500Medium } from '@expo-google-fonts/playfair-display/500Medium';
-import { PlayfairDisplay_900Black } from '@expo-google-fonts/playfair-display/900Black';
-import { FontDisplay, isLoaded, loadAsync } from 'expo-font';
-import { useEffect, useSyncExternalStore } from 'react';
-
-import { logWarning } from '../service/log';
+// The display faces of the signed-in screens (the framed title box, the dashboard's labels). The phone apps carry
+// them built in (the font plugin in app.config.ts), under the family names the styles use: nothing is loaded, and
+// the first frame already draws them.
 import { fonts } from '../lib/theme';
 
 export type DisplayFace = (typeof fonts)[keyof typeof fonts];
 
-const faceFiles: Record<DisplayFace, number> = {
-  [fonts.displayBlack]: PlayfairDisplay_900Black,
-  [fonts.displayMedium]: PlayfairDisplay_500Medium,
-};
-
-let loaded = false;
-let loading: Promise<void> | undefined;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-/** Loaded by this module, or already there (a second start of the signed-in set, faces built into the app). */
-function facesLoaded(): boolean {
-  loaded ||= (Object.keys(faceFiles) as DisplayFace[]).every((face) => isLoaded(face));
-  return loaded;
-}
-
-/** Loads both faces once; a failed load is logged and tried again by the next screen that needs them. */
-export function loadDisplayFaces(): Promise<void> {
-  loading ??= loadAsync(
-    Object.fromEntries(
-      Object.entries(faceFiles).map(([face, file]) => [face, { uri: file, display: FontDisplay.SWAP }]),
-    ),
-  ).then(
-    () => {
-      loaded = true;
-      listeners.forEach((listener) => listener());
-    },
-    (failure: unknown) => {
-      loading = undefined;
-      logWarning('Yazı tipleri yüklenemedi', failure);
-    },
-  );
-  return loading;
-}
-
-/** The face's family name once it is loaded, else undefined (the default face); starts loading the faces. */
+/** The face's family name: on the phone it is always there. */
 export function useDisplayFace(face: DisplayFace): DisplayFace | undefined {
-  const ready = useSyncExternalStore(subscribe, facesLoaded, facesLoaded);
-  useEffect(() => {
-    if (!ready) void loadDisplayFaces();
-  }, [ready]);
-  return ready ? face : undefined;
+  return face;
 }
 
-/** Forgets the loaded faces; for tests. */
+/** The faces are built in: there is nothing to load. */
+export function loadDisplayFaces(): Promise<void> {
+  return Promise.resolve();
+}
+
+/** Nothing is kept to forget; for tests. */
 export function resetDisplayFaces(): void {
-  loaded = false;
-  loading = undefined;
+  // Built-in faces are never loaded.
 }
