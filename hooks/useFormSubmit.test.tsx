@@ -192,6 +192,13 @@ describe('useFormSubmit', () => {
       expect(sentBodies).toHaveLength(2);
     });
 
+    it('of a change, on a form with nothing to do once it is closed, gets an alert whose button only closes it', async () => {
+      const { result } = renderForm();
+      await act(async () => void result.current.submit(passwords));
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS));
+      expect(alert.mock.calls).toEqual([[OUTCOME_UNKNOWN_TITLE, OUTCOME_UNKNOWN_TEXT, [{ text: 'Tamam' }]]]);
+    });
+
     it('of a change shows nothing once the screen has closed', async () => {
       const { result, unmount } = renderForm();
       await act(async () => void result.current.submit(passwords));

@@ -44,8 +44,10 @@ function show(alert: FormAlert | undefined | void): void {
   if (alert) showAlert(alert.title, alert.message, alert.buttons);
 }
 
-function outcomeUnknownAlert(onClose: () => void): FormAlert {
-  return { title: OUTCOME_UNKNOWN_TITLE, message: OUTCOME_UNKNOWN_TEXT, buttons: [{ text: 'Tamam', onPress: onClose }] };
+/** Its button only closes it unless the form has something to do then (so Escape closes it in a browser). */
+function outcomeUnknownAlert(onClose: (() => void) | undefined): FormAlert {
+  const button = onClose ? { text: 'Tamam', onPress: onClose } : { text: 'Tamam' };
+  return { title: OUTCOME_UNKNOWN_TITLE, message: OUTCOME_UNKNOWN_TEXT, buttons: [button] };
 }
 
 export function useFormSubmit<Params>(
@@ -77,8 +79,9 @@ export function useFormSubmit<Params>(
         const submitted = await submitForm(operation, params);
         if (!submitted.answered) {
           if (!mounted.current) return;
-          if (submitted.outcomeUnknown) show(outcomeUnknownAlert(() => latestOptions.current.onOutcomeUnknown?.(params)));
-          else show(latestOptions.current.onFailure?.(params, submitted.failure));
+          const { onFailure, onOutcomeUnknown } = latestOptions.current;
+          if (submitted.outcomeUnknown) show(outcomeUnknownAlert(onOutcomeUnknown && (() => onOutcomeUnknown(params))));
+          else show(onFailure?.(params, submitted.failure));
           return;
         }
         if (mounted.current) show(latestOptions.current.onOutcome(submitted.outcome, params));

@@ -43,9 +43,9 @@ interface WaitingForm {
 
 /** The alert that the outcome of a change is unknown, shown exactly once; its button closes it. */
 function closeOutcomeUnknownAlert(): void {
-  expect(alert.mock.calls).toEqual([[OUTCOME_UNKNOWN_TITLE, OUTCOME_UNKNOWN_TEXT, [{ text: 'Tamam', onPress: expect.any(Function) }]]]);
-  const [, , buttons] = alert.mock.calls[0] as [string, string, { onPress: () => void }[]];
-  act(() => buttons[0].onPress());
+  expect(alert.mock.calls).toEqual([[OUTCOME_UNKNOWN_TITLE, OUTCOME_UNKNOWN_TEXT, [expect.objectContaining({ text: 'Tamam' })]]]);
+  const [, , buttons] = alert.mock.calls[0] as [string, string, { onPress?: () => void }[]];
+  act(() => buttons[0].onPress?.());
 }
 
 const kontrol: WaitingForm = {
