@@ -5,12 +5,16 @@
 // where nothing is found: the screen's own ground).
 import { screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { contrastRatio, drawnColor, laidOver, type ColorChannels, type DrawnColor } from '../lib/color';
 import type { ColorRoles } from '../lib/theme';
 
-type Node = ReactTestRendererJSON;
+/** An element of the rendered tree, as the test renderer gives it. */
+interface Node {
+  type: string;
+  props: Record<string, unknown>;
+  children: (Node | string)[] | null;
+}
 type Style = Record<string, unknown>;
 
 export interface DrawnText {
