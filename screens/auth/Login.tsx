@@ -85,7 +85,7 @@ export default function Login() {
   useEffect(() => afterFirstPaint(() => setPasswordPanelReady(true)), []);
   // In the browser the app takes over the pre-drawn login as the member left it, a press on it included.
   useLoginHandOver(PHONE_FIELD_LABEL, setCepuserdata, (press) =>
-    press === 'check' ? void HandlePress() : navigation.navigate('Hukum'),
+    press === 'check' ? void check.press() : navigation.navigate('Hukum'),
   );
 
   useEffect(() => {
