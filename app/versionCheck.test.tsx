@@ -186,16 +186,28 @@ describe('in a browser', () => {
     (global as { window?: unknown }).window = originalWindow;
   });
 
-  test('the listing page of the app\'s own origin is read and checked', async () => {
-    inBrowserAt(new URL(settings.storeListingAddress).origin);
+  const appOrigin = 'https://uye.vorel.example';
+  const demoListing = settings.storeListingAddress;
+
+  afterEach(() => {
+    settings.storeListingAddress = demoListing;
+  });
+
+  test.each([
+    ['the app\'s own origin', `${appOrigin}/store/apps/details?id=org.vorel.uye`],
+    ['the member service\'s origin, which answers the app with CORS', `${settings.serviceHost}/store/apps/details?id=org.vorel.uye`],
+  ])('a listing page of %s is read and checked', async (_where, listing) => {
+    settings.storeListingAddress = listing;
+    inBrowserAt(appOrigin);
     listingPage(pageNaming('1.0.5'));
     await checkAppVersion();
-    expect(requests).toHaveLength(1);
+    expect(requests.map(({ address }) => address)).toEqual([listing]);
     expect(shownAlerts().map(([title]) => title)).toEqual(['Güncelleme gerekli']);
   });
 
   test('a listing page of another origin, closed to the browser, is not asked for and shows nothing', async () => {
-    inBrowserAt('https://uye.vorel.example');
+    settings.storeListingAddress = 'https://play.store.example/store/apps/details?id=org.vorel.uye';
+    inBrowserAt(appOrigin);
     listingPage(pageNaming('1.0.5'));
     await checkAppVersion();
     expect(requests).toEqual([]);

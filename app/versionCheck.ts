@@ -41,13 +41,15 @@ function currentVersion(): string | undefined {
 }
 
 /**
- * A browser can read the listing page only from the app's own origin (another origin's page is closed to it), and it
- * always runs the build its server deployed; the phone can read any address.
+ * A browser can read the listing page only from the app's own origin or the member service's, which answers the app
+ * with CORS (another origin's page is closed to it), and it always runs the build its server deployed; the phone can
+ * read any address.
  */
 function listingPageReadable(): boolean {
   if (Platform.OS !== 'web') return true;
   try {
-    return new URL(settings.storeListingAddress).origin === window.location.origin;
+    const listing = new URL(settings.storeListingAddress).origin;
+    return listing === window.location.origin || listing === new URL(settings.serviceHost).origin;
   } catch {
     return false;
   }

@@ -1,5 +1,7 @@
 // The settings the demo member service runs with: the committed demo values (demo/settings.json), each of which
 // an environment variable of the same name may replace. The web build made for the demo uses the same values.
+// The member service (with the union's site, maps and store pages) has an origin of its own; the web build of the
+// app is served alone on another port of the same machine, as the union's hosts are not the app's.
 import { type AppSettings, settingsFromEnvironment } from '../app.config';
 import demoSettingsFile from './settings.json';
 
@@ -19,9 +21,22 @@ export function demoSettings(env: Environment = process.env): AppSettings {
   return settingsFromEnvironment(demoEnvironment(env));
 }
 
+function portOf(address: string): number {
+  const url = new URL(address);
+  if (url.port) return Number(url.port);
+  return url.protocol === 'https:' ? 443 : 80;
+}
+
 /** The port of the member service address, which is where the demo server must listen. */
 export function servicePort(settings: AppSettings): number {
-  const address = new URL(settings.serviceHost);
-  if (address.port) return Number(address.port);
-  return address.protocol === 'https:' ? 443 : 80;
+  return portOf(settings.serviceHost);
 }
+
+/** The port the web build of the app is served on, beside the member service's. */
+export const demoAppPort = 8765;
+
+/** The origin of the app's web build as `npm start` and the browser tests serve it (no trailing "/"). */
+export const demoAppOrigin = `http://localhost:${demoAppPort}`;
+
+/** The Expo development server's origins (`npm run dev -- --web`), which the member service also answers. */
+export const developmentOrigins = ['http://localhost:8081', 'http://127.0.0.1:8081'];

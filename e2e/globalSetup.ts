@@ -1,9 +1,9 @@
-// Before any browser test: the web build of the app with the demo settings, served by the demo member service
-// with its control interface on. The web build talks to the service host of the demo settings, so the service
-// must listen on exactly that port.
+// Before any browser test: the web build of the app with the demo settings on the app's origin, and the demo member
+// service with its control interface on, on its own origin. The web build talks to the service host of the demo
+// settings, and the service answers the app's origin only, so both must listen on exactly their ports.
 import { connect } from 'node:net';
 
-import { demoSettings, servicePort } from '../demo/config';
+import { demoAppOrigin, demoAppPort, demoSettings, servicePort } from '../demo/config';
 import { startDemoServer } from '../demo/server';
 import { ensureAndroidExport, ensureWebBuild } from '../scripts/buildWeb';
 
@@ -14,11 +14,11 @@ declare global {
   var vorelBrowserTestServer: DemoServer | undefined;
 }
 
-function portTakenError(serviceHost: string, port: number): Error {
+function portTakenError(ports: number[]): Error {
   return new Error(
-    `Port ${port} is taken. The browser tests start the demo member service there, because the web build of ` +
-      `the app talks to ${serviceHost}. Stop whatever listens on port ${port} ` +
-      `(for example a running "npm start") and run the tests again.`,
+    `Port ${ports.join(' or ')} is taken. The browser tests serve the app at ${demoAppOrigin} and the demo member ` +
+      `service at the service host of the demo settings, which the web build talks to. Stop whatever listens on ` +
+      `port ${ports.join(' or ')} (for example a running "npm start") and run the tests again.`,
   );
 }
 
@@ -36,11 +36,13 @@ function somethingListens(host: string, port: number): Promise<boolean> {
   });
 }
 
-async function ensurePortIsFree(serviceHost: string, port: number): Promise<void> {
+async function ensurePortsAreFree(ports: number[]): Promise<void> {
   // The browser may reach "localhost" over either address family.
-  const taken = await Promise.all([somethingListens('127.0.0.1', port), somethingListens('::1', port)]);
+  const taken = await Promise.all(
+    ports.map(async (port) => (await Promise.all([somethingListens('127.0.0.1', port), somethingListens('::1', port)])).includes(true)),
+  );
   if (taken.includes(true)) {
-    throw portTakenError(serviceHost, port);
+    throw portTakenError(ports);
   }
 }
 
@@ -53,18 +55,17 @@ function isAddressInUse(failure: unknown): boolean {
 }
 
 export default async function globalSetup(): Promise<void> {
-  const settings = demoSettings();
-  const { serviceHost } = settings;
-  const port = servicePort(settings);
-  await ensurePortIsFree(serviceHost, port);
+  const port = servicePort(demoSettings());
+  const ports = [demoAppPort, port];
+  await ensurePortsAreFree(ports);
   const webRoot = await ensureWebBuild();
   // For the byte budget: built before any browser starts, so that the export does not slow the timed waits.
   await ensureAndroidExport();
   try {
-    const server = await startDemoServer({ port, webRoot, control: true });
+    const server = await startDemoServer({ port, webRoot, appPort: demoAppPort, control: true });
     globalThis.vorelBrowserTestServer = server;
-    process.stdout.write(`\nBrowser tests: the app and the demo member service at ${server.url}\n`);
+    process.stdout.write(`\nBrowser tests: the app at ${server.appUrl ?? ''}, the demo member service at ${server.serviceUrl}\n`);
   } catch (failure) {
-    throw isAddressInUse(failure) ? portTakenError(serviceHost, port) : failure;
+    throw isAddressInUse(failure) ? portTakenError(ports) : failure;
   }
 }

@@ -1,5 +1,5 @@
-// The browser test harness: Debian's Chromium driven by playwright-core against the web build that the demo
-// member service serves (started by e2e/globalSetup.ts).
+// The browser test harness: Debian's Chromium driven by playwright-core against the web build on the app's origin
+// and the demo member service on its own (both started by e2e/globalSetup.ts).
 //
 // Importing this module into a test file sets up that file:
 // - one browser for the file, a new browser context (fresh storage and cookies) for every `openApp`;
@@ -23,7 +23,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { SignJWT } from 'jose';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
-import { demoSettings, servicePort } from '../demo/config';
+import { demoAppOrigin, demoSettings, servicePort } from '../demo/config';
 import type { FaultKind } from '../demo/faults';
 import { demoCredentials, type ServedOperation, type SmsRecord } from '../demo/service';
 import type { EndpointName, StoreKey } from '../service/types';
@@ -34,10 +34,12 @@ jest.retryTimes(1, { logErrorsBeforeRetry: true });
 
 // The settings the demo member service and the web build were made with.
 const settings = demoSettings();
-const serviceHost = settings.serviceHost;
 
-/** Where the demo member service serves the app. */
-export const appAddress = serviceHost + '/';
+/** The member service's origin: its endpoints, pages, files and control interface. */
+export const serviceHost = settings.serviceHost;
+
+/** Where the app's web build is served, on an origin of its own. */
+export const appAddress = demoAppOrigin + '/';
 
 /** The regular member of the demo service's seeded data. */
 export const demoMember = demoCredentials;
@@ -314,12 +316,12 @@ function keyStoreEntries(options: OpenAppOptions): { name: string; value: string
 
 /** Chromium asks for /favicon.ico by itself; the app never does, so its absence is no error of the app. */
 function isBrowsersOwnFaviconRequest(source: string): boolean {
-  return source === new URL('/favicon.ico', serviceHost).href;
+  return source === new URL('/favicon.ico', appAddress).href;
 }
 
 const openSessions = new Set<AppSession>();
 
-/** Opens the app at the demo member service's address in a fresh browser context. */
+/** Opens the app at its address in a fresh browser context. */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const context = await (
     await browser()
@@ -332,7 +334,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     // Seeded once when the context is made, so a reload after a sign-out does not bring the token back.
     storageState: {
       cookies: [],
-      origins: [{ origin: new URL(serviceHost).origin, localStorage: keyStoreEntries(options) }],
+      origins: [{ origin: demoAppOrigin, localStorage: keyStoreEntries(options) }],
     },
   });
   context.setDefaultTimeout(actionTimeoutMs);

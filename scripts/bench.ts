@@ -19,7 +19,7 @@ import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
-import { demoSettings, servicePort } from '../demo/config';
+import { demoAppPort, demoSettings, servicePort } from '../demo/config';
 import { startDemoServer } from '../demo/server';
 import { ensureAndroidExport, ensureExportedWeb, ensureWebBuild, type ExportPlatform, projectRoot } from './buildWeb';
 import { hermesBytecodeFiles, hermesBytecodeSize, webBundleSizes } from './bundleSizes';
@@ -451,11 +451,14 @@ async function main(): Promise<void> {
   const floorHermes = hermesBytecodeSize(floorAndroid);
 
   const settingsPort = servicePort(demoSettings());
-  const appPort = (await portIsFree(settingsPort)) ? settingsPort : 0;
-  if (appPort === 0) console.log(`Port ${settingsPort} is busy: the app is measured on a free port, without its member service.`);
+  const portsFree = (await portIsFree(settingsPort)) && (await portIsFree(demoAppPort));
+  const [servicePortUsed, appPort] = portsFree ? [settingsPort, demoAppPort] : [0, 0];
+  if (!portsFree) console.log(`Port ${demoAppPort} or ${settingsPort} is busy: the app is measured on a free port, without its member service.`);
 
-  const appServer = await startDemoServer({ port: appPort, webRoot: appWeb, control: false });
+  const appServer = await startDemoServer({ port: servicePortUsed, webRoot: appWeb, appPort, control: false });
   const floorServer = await startDemoServer({ port: 0, webRoot: floorWeb, control: false });
+  const appAddress = appServer.appUrl ?? '';
+  const floorAddress = floorServer.appUrl ?? '';
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     headless: true,
@@ -471,11 +474,11 @@ async function main(): Promise<void> {
   let lighthouse: LighthouseMeasured;
   try {
     try {
-      measured = await measure(browser, appServer.url, floorServer.url);
+      measured = await measure(browser, appAddress, floorAddress);
     } finally {
       await browser.close();
     }
-    lighthouse = await measureLighthouse(appServer.url, floorServer.url);
+    lighthouse = await measureLighthouse(appAddress, floorAddress);
   } finally {
     await appServer.close();
     await floorServer.close();

@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { demoEnvironment } from '../demo/config';
+import { demoEnvironment, demoSettings } from '../demo/config';
 import { prerenderLoginInto } from './prerenderLogin';
 import { finishWebShell } from './webShell';
 
@@ -23,7 +23,11 @@ const sourceFiles = [
   'babel.config.js',
   'metro.config.js',
   'scripts/metro/noSvgLogo.js',
+  'scripts/metro/noAnimatedList.js',
+  'scripts/appStart.ts',
+  'scripts/loginGlyphs.ts',
   'scripts/webShell.ts',
+  'scripts/webHost.ts',
   'scripts/prerenderLogin.ts',
   'scripts/prerenderPresses.ts',
   'tsconfig.json',
@@ -185,7 +189,7 @@ export function ensureWebBuild(options: { force?: boolean; log?: (line: string) 
     outputDirectory: webBuildDirectory,
     inputs: appInputs(),
     environment: demoEnvironment(),
-    finish: (directory) => finishWebShell(directory, prerenderLoginInto),
+    finish: (directory) => finishWebShell(directory, prerenderLoginInto, demoSettings()),
     ...options,
   });
 }

@@ -15,7 +15,7 @@ async function main(): Promise<void> {
     port: servicePort(settings),
     onSms: (sms) => console.log(`SMS to ${sms.phone}: ${sms.text}`),
   });
-  console.log(`Demo member service at ${settings.serviceHost}/`);
+  console.log(`Demo member service at ${server.serviceUrl}/`);
   console.log(`Sign in with phone number ${demoCredentials.phone} and password ${demoCredentials.password}.`);
 
   // The CLI itself, not through npx, so that a signal to this process reaches it.

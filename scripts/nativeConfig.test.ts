@@ -223,7 +223,7 @@ describe('the build settings of each EAS build profile', () => {
 
   test('a build on this machine with the demo settings takes plain http and a development-signed push entitlement', () => {
     const env = demoEnvironment({});
-    expect(appConfig({}, env).extra?.serviceHost).toBe('http://localhost:8765');
+    expect(appConfig({}, env).extra?.serviceHost).toBe('http://localhost:8766');
     expect(pushPluginOptions(env)).toEqual({ mode: 'development' });
   });
 });

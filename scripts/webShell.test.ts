@@ -1,11 +1,16 @@
-// The web shell added to an exported build: the manifest, the early fetches in the page's head, and a service
-// worker whose precache holds the shell and nothing else, and changes whenever the build does.
+// The web shell added to an exported build: the manifest, the early fetches in the page's head, a service worker
+// whose precache holds the shell and nothing else, and changes whenever the build does, the page's content security
+// policy, and the host file that lists the build's files and the headers of its origin.
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { demoSettings } from '../demo/config';
 import { phoneColumnCss } from '../lib/phoneColumn';
 import { appAddressPattern } from '../lib/screenPaths';
+import { webViewScriptTexts } from '../platform/webViewScripts';
+import { buildFiles, contentSecurityPolicy, type WebHost } from './webHost';
 import { finishWebShell } from './webShell';
 
 jest.setTimeout(60_000);
@@ -90,9 +95,13 @@ test('the page links the manifest and fetches the first screen’s pictures and 
   expect(head).toMatch(/<meta name="description" content="Vorel üyelerinin dijital platformu[^"]+">/);
   // The template's React-style attribute name, which no browser knows, is gone.
   expect(head).not.toContain('httpEquiv');
-  expect(head).toContain(`<link rel="preload" as="image" href="/${loginPicture}">`);
-  expect(head).toContain(`<link rel="preload" as="font" type="font/ttf" href="/${entypo}" crossorigin>`);
-  expect(head).toMatch(/@font-face\{font-family:entypo;[^}]*font-display:block\}/);
+  // The logo is the largest thing the login paints: it comes first.
+  expect(head).toContain(`<link rel="preload" as="image" href="/${loginPicture}" fetchpriority="high">`);
+  // The icon font is declared where the app's font loader finds it, and fetched only for a glyph the page lacks.
+  expect(head).not.toMatch(/rel="preload" as="font"/);
+  expect(head).toContain(
+    `<style id="expo-generated-fonts">@font-face{font-family:"entypo";src:url("/${entypo}") format("truetype");font-display:block}</style>`,
+  );
   // The page itself draws the phone column, before and around whatever the app draws in its root element.
   expect(head).toContain(`<style id="phone-column">${phoneColumnCss()}</style>`);
 });
@@ -141,4 +150,71 @@ test('a new build gives a new worker, whose precache names the new files', async
   expect(second).not.toBe(first);
   expect(precached()).toContain('_expo/static/js/web/index-fedcba9876543210fedcba9876543210.js');
   expect(precached()).not.toContain('_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js');
+});
+
+describe('the page’s policy and the host file', () => {
+  const inlineBoot = 'window.__boot = "</p>";';
+
+  /** A drawing step that adds an inline script to the finished page, as a pre-drawn page may. */
+  async function addInlineScript(root: string): Promise<void> {
+    const page = join(root, 'index.html');
+    writeFileSync(page, readFileSync(page, 'utf8').replace('</body>', `<script>${inlineBoot}</script></body>`));
+  }
+
+  function sha256(text: string): string {
+    return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+  }
+
+  test('the policy comes first in the head and allows the page’s own inline scripts and the web view’s by hash', async () => {
+    exportedBuild();
+    await finishWebShell(webRoot, addInlineScript);
+
+    const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
+    const meta = /^<!DOCTYPE html><html><head><meta charset="utf-8" \/><meta http-equiv="Content-Security-Policy" content="([^"]+)"><meta name="referrer" content="no-referrer">/.exec(html);
+    expect(meta).not.toBeNull();
+    const policy = meta?.[1] ?? '';
+    const scriptSources = /script-src ([^;]+)/.exec(policy)?.[1].split(' ');
+    expect(scriptSources).toEqual(["'self'", sha256(inlineBoot), ...webViewScriptTexts.map(sha256)]);
+    // A meta element cannot say who may frame the page; the host's header does.
+    expect(policy).not.toContain('frame-ancestors');
+    expect(policy).toContain("object-src 'none'; base-uri 'none'");
+  });
+
+  test('the host file lists the build’s files and no record of the build, and the headers a host sends', async () => {
+    exportedBuild();
+    await finishWebShell(webRoot, addInlineScript);
+
+    const host = JSON.parse(readFileSync(join(webRoot, '.vorel-web-host.json'), 'utf8')) as WebHost;
+    expect(host.files).toEqual(buildFiles(webRoot));
+    expect(host.files).toEqual(
+      expect.arrayContaining(['/index.html', '/sw.js', '/manifest.webmanifest', '/robots.txt', '/favicon.ico', `/${entypo}`]),
+    );
+    expect(host.files.filter((file) => file === '/metadata.json' || file.includes('/.'))).toEqual([]);
+    expect(Object.keys(host.headers)).toEqual(['content-security-policy', 'referrer-policy', 'x-content-type-options', 'x-frame-options']);
+    const meta = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(readFileSync(join(webRoot, 'index.html'), 'utf8'))?.[1];
+    expect(host.headers['content-security-policy']).toBe(`${meta ?? ''}; frame-ancestors 'none'`);
+  });
+
+  test('frames and requests go only to the origins the settings name', () => {
+    const settings = {
+      ...demoSettings(),
+      serviceHost: 'https://api.union.example',
+      unionWebPageAddress: 'https://www.union.example/',
+      headOfficeMapEmbed: 'https://maps.example/embed?q=x',
+      storeListingAddress: 'https://store.example/apps/details?id=x',
+    };
+
+    const directives = new Map(
+      contentSecurityPolicy(settings, [], { header: true })
+        .split('; ')
+        .map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)] as const),
+    );
+
+    expect(directives.get('frame-src')).toEqual(['https://api.union.example', 'https://www.union.example', 'https://maps.example']);
+    expect(directives.get('connect-src')).toEqual(["'self'", 'https://api.union.example', 'https://store.example']);
+    expect(directives.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://api.union.example']);
+    expect(directives.get('media-src')).toEqual(["'self'", 'https://api.union.example']);
+    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
+  });
 });

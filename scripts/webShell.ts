@@ -7,8 +7,14 @@ import { basename, join, relative, sep } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import type { AppSettings } from '../app.config';
+import { demoSettings } from '../demo/config';
 import { phoneColumnCss } from '../lib/phoneColumn';
 import { appAddressPattern } from '../lib/screenPaths';
+import { webViewScriptTexts } from '../platform/webViewScripts';
+import { startAfterLargestPaint } from './appStart';
+import { loginGlyphFamily } from './loginGlyphs';
+import { buildFiles, contentSecurityPolicy, hostHeaders, inlineScripts, writeWebHost } from './webHost';
 
 const projectRoot = join(__dirname, '..');
 
@@ -36,9 +42,13 @@ const description =
 /** Search engines may read the page (the member's own screens need a sign-in). */
 const robots = 'User-agent: *\nAllow: /\n';
 
-/** The pictures and the icon font the login screen draws first, fetched while the JavaScript still loads. */
+/** The pictures and the icon font the login screen draws first, fetched while the pre-drawn login shows. */
 const firstScreenPictures = ['vorel_app_back1', 'logoLogin', 'zartalogo'];
-const firstScreenFont = { file: 'Entypo', family: 'entypo' };
+const largestPicture = 'logoLogin';
+const firstScreenFont = { file: 'Entypo', family: loginGlyphFamily };
+
+/** The id of the style element in which the app's font loader keeps the faces it has loaded. */
+export const appFontStyleId = 'expo-generated-fonts';
 
 export function webManifest(): Record<string, unknown> {
   return {
@@ -88,18 +98,21 @@ export function headElements(webRoot: string): string[] {
     // browser's own picture actions) stretched to the picture's box: the copy keeps the picture's proportions too.
     '<style id="picture-copies">#root img{object-fit:cover}</style>',
   ];
-  firstScreenPictures.forEach((stem, index) => {
+  firstScreenPictures.forEach((stem) => {
     const address = assetAddress(webRoot, assetFiles, stem, '(?:png|webp)');
-    // The first, the background as large as the window, is the largest thing the login paints.
-    const priority = index === 0 ? ' fetchpriority="high"' : '';
+    // The logo is the largest thing the login paints (a picture as large as the window counts as its background).
+    const priority = stem === largestPicture ? ' fetchpriority="high"' : '';
     if (address) elements.push(`<link rel="preload" as="image" href="${address}"${priority}>`);
   });
   const font = assetAddress(webRoot, assetFiles, firstScreenFont.file, 'ttf');
+  // The icon font is declared where the app's font loader keeps its own faces, so that the app finds it loaded and
+  // draws the login's glyphs at once when it takes the page over; the browser fetches it only for a glyph that the
+  // pre-drawn page does not carry itself (scripts/loginGlyphs.ts). Until the glyphs arrive they are kept invisible
+  // rather than drawn as stray letters of another face.
   if (font) {
     elements.push(
-      `<link rel="preload" as="font" type="font/ttf" href="${font}" crossorigin>`,
-      // Until the glyphs arrive they are kept invisible rather than drawn as stray letters of another face.
-      `<style>@font-face{font-family:${firstScreenFont.family};src:url(${font}) format("truetype");font-display:block}</style>`,
+      `<style id="${appFontStyleId}">@font-face{font-family:${JSON.stringify(firstScreenFont.family)};` +
+        `src:url(${JSON.stringify(font)}) format("truetype");font-display:block}</style>`,
     );
   }
   return elements;
@@ -112,7 +125,8 @@ function addToHead(webRoot: string): void {
   // The export's template writes React's name of the attribute ("httpEquiv"), which no browser knows; the
   // compatibility mode it asked for belongs to browsers long gone.
   const withoutOldAttribute = html.replace(/\s*<meta httpEquiv="X-UA-Compatible"[^>]*>/i, '');
-  writeFileSync(page, withoutOldAttribute.replace('</head>', headElements(webRoot).join('') + '</head>'));
+  const withHead = withoutOldAttribute.replace('</head>', headElements(webRoot).join('') + '</head>');
+  writeFileSync(page, startAfterLargestPaint(withHead));
 }
 
 /** The Workbox service worker that precaches the shell; a new build's worker replaces the old one at once. */
@@ -148,13 +162,39 @@ async function writeServiceWorker(webRoot: string): Promise<void> {
   if (warnings.length > 0) throw new Error(`the service worker build warned: ${warnings.join('; ')}`);
 }
 
+/** The inline scripts the finished page holds and those the web view writes into the pages the app builds. */
+function allowedScripts(html: string): string[] {
+  return [...inlineScripts(html), ...webViewScriptTexts];
+}
+
+/**
+ * The page's policy and referrer rule as meta elements, first in the head so that they cover everything after them;
+ * a host sends them as headers too (with frame-ancestors, which only a header can carry).
+ */
+function addPolicy(webRoot: string, settings: AppSettings): string[] {
+  const page = join(webRoot, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const scripts = allowedScripts(html);
+  const policy = contentSecurityPolicy(settings, scripts, { header: false });
+  const elements = `<meta http-equiv="Content-Security-Policy" content="${policy}"><meta name="referrer" content="no-referrer">`;
+  const head = /<head[^>]*>/i.exec(html);
+  if (!head) throw new Error('the exported index.html has no <head>');
+  const at = head.index + head[0].length;
+  const charset = /^\s*<meta charset="[^"]*"\s*\/?>/i.exec(html.slice(at));
+  const after = at + (charset ? charset[0].length : 0);
+  writeFileSync(page, html.slice(0, after) + elements + html.slice(after));
+  return scripts;
+}
+
 /**
  * Finishes an exported web build: icons, manifest, head elements, whatever `drawPage` adds to the finished page (the
- * pre-drawn login), then the service worker over all of it.
+ * pre-drawn login), the page's policy for the build's `settings`, the service worker over all of it, and last the
+ * list of the build's files and the headers of its host (scripts/webHost.ts).
  */
 export async function finishWebShell(
   webRoot: string,
   drawPage: (webRoot: string) => Promise<void> = async () => undefined,
+  settings: AppSettings = demoSettings(),
 ): Promise<void> {
   mkdirSync(join(webRoot, 'icons'), { recursive: true });
   for (const icon of icons) copyFileSync(join(projectRoot, icon.source), join(webRoot, icon.name));
@@ -162,5 +202,7 @@ export async function finishWebShell(
   writeFileSync(join(webRoot, 'robots.txt'), robots);
   addToHead(webRoot);
   await drawPage(webRoot);
+  const scripts = addPolicy(webRoot, settings);
   await writeServiceWorker(webRoot);
+  writeWebHost(webRoot, { files: buildFiles(webRoot), headers: hostHeaders(settings, scripts) });
 }
