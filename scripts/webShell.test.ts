@@ -95,13 +95,9 @@ test('the page links the manifest and fetches the first screen’s pictures and 
   expect(head).toMatch(/<meta name="description" content="Vorel üyelerinin dijital platformu[^"]+">/);
   // The template's React-style attribute name, which no browser knows, is gone.
   expect(head).not.toContain('httpEquiv');
-  // The logo is the largest thing the login paints: it comes first.
-  expect(head).toContain(`<link rel="preload" as="image" href="/${loginPicture}" fetchpriority="high">`);
-  // The icon font is declared where the app's font loader finds it, and fetched only for a glyph the page lacks.
-  expect(head).not.toMatch(/rel="preload" as="font"/);
-  expect(head).toContain(
-    `<style id="expo-generated-fonts">@font-face{font-family:"entypo";src:url("/${entypo}") format("truetype");font-display:block}</style>`,
-  );
+  expect(head).toContain(`<link rel="preload" as="image" href="/${loginPicture}">`);
+  expect(head).toContain(`<link rel="preload" as="font" type="font/ttf" href="/${entypo}" crossorigin>`);
+  expect(head).toMatch(/@font-face\{font-family:entypo;[^}]*font-display:block\}/);
   // The page itself draws the phone column, before and around whatever the app draws in its root element.
   expect(head).toContain(`<style id="phone-column">${phoneColumnCss()}</style>`);
 });
