@@ -7,6 +7,7 @@ import Hukum from '../screens/auth/Hukum';
 import Login from '../screens/auth/Login';
 import UyeOl from '../screens/auth/UyeOl';
 import type { GateRoutes } from '../screens/routes';
+import { appLinks } from '../platform/appLinks';
 import { focusShownScreen } from '../platform/screenFocus';
 import { DrawnSignal } from '../platform/splash';
 import { getValueFor } from '../service/keyStore';
@@ -46,9 +47,13 @@ function isPresent(token: string | undefined): boolean {
   return typeof token === 'string' && token.length > 0;
 }
 
-/** In a browser every screen has an address; the addresses of a page start from the one it was opened at. */
-function pageAddresses(): GateAddresses | undefined {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+/**
+ * In a browser every screen has an address; the addresses of a page start from the one it was opened at. On the
+ * phone the app's own links open the screens of the same paths.
+ */
+function gateAddresses(): GateAddresses | undefined {
+  if (Platform.OS !== 'web') return new GateAddresses(undefined, appLinks());
+  if (typeof window === 'undefined') return undefined;
   return new GateAddresses(window.location.pathname + window.location.search);
 }
 
@@ -62,14 +67,14 @@ interface SetContainerProps {
   children: ReactNode;
 }
 
-/** The navigation container of one set, made anew (with its browser addresses) each time the set starts. */
+/** The navigation container of one set, made anew (with its addresses) each time the set starts. */
 function SetContainer({ set, addresses, countStart, onDrawn, children }: SetContainerProps) {
   const ref = useNavigationContainerRef<GateRoutes>();
-  const [browser] = useState<SetNavigation | undefined>(() => addresses?.navigationFor(set));
+  const [addressing] = useState<SetNavigation | undefined>(() => addresses?.navigationFor(set));
   // A set that takes the place of another is a change of screen: the focus moves to it as to any new screen.
   const [replacesAnother] = useState(() => countStart() > 0);
   const ready = () => {
-    browser?.onReady(ref);
+    addressing?.onReady(ref);
     if (replacesAnother) focusShownScreen();
   };
   return (
@@ -77,11 +82,11 @@ function SetContainer({ set, addresses, countStart, onDrawn, children }: SetCont
     <NavigationContainer
       ref={ref}
       documentTitle={{ enabled: false }}
-      linking={browser?.linking}
-      initialState={browser?.initialState}
+      linking={addressing?.linking}
+      initialState={addressing?.initialState}
       onReady={ready}
       onStateChange={(state) => {
-        browser?.onStateChange(state);
+        addressing?.onStateChange(state);
         focusShownScreen();
       }}
     >
@@ -98,7 +103,7 @@ function SetContainer({ set, addresses, countStart, onDrawn, children }: SetCont
 export default function Routes() {
   const [token, setToken] = useState<string | undefined>(undefined);
   const splash = useSplashUntilShown();
-  const [addresses] = useState(pageAddresses);
+  const [addresses] = useState(gateAddresses);
   const starts = useRef(0);
   const countStart = useCallback(() => starts.current++, []);
 

@@ -116,7 +116,7 @@ describe('a page opened at an address', () => {
   /** What a set's navigation dispatches once its container is ready: nothing while the container calls it. */
   async function openedAtReady(navigation: SetNavigation): Promise<NavigationAction[]> {
     const dispatched: NavigationAction[] = [];
-    navigation.onReady({ dispatch: (action) => void dispatched.push(action) });
+    navigation.onReady({ dispatch: (action) => void dispatched.push(action), isReady: () => true });
     // The container writes its first history entry after its ready call: the opening must come after that entry.
     expect(dispatched).toEqual([]);
     await Promise.resolve();

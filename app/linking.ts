@@ -1,6 +1,7 @@
 // The browser addresses of the app's screens (their paths are in lib/screenPaths.ts), for the navigation
 // containers of the sign-in gate: the browser's back and forward buttons, a reload and a shared link reach every
-// screen of both sets, with the ids and codes it was opened with, in their JSON types.
+// screen of both sets, with the ids and codes it was opened with, in their JSON types. On the phone the app's own
+// links (vorel:// and the same paths) follow the same rules.
 import {
   getActionFromState,
   getPathFromState,
@@ -22,6 +23,7 @@ import {
   signedOutPaths,
   tabPaths,
 } from '../lib/screenPaths';
+import type { AppLinks } from '../platform/appLinks';
 import type { GateRoutes, HomeStackRoutes, SignedOutRoutes, TabRoutes } from '../screens/routes';
 import type { ScreenSet } from './ScreenSetBoundary';
 
@@ -158,12 +160,19 @@ const signedInAddressRules: Pick<LinkingOptions<GateRoutes>, 'getStateFromPath' 
   getPathFromState: (state) => pathOf(state, signedInConfig),
 };
 
-/** What the navigation container of one set is given in a browser. */
+/** The navigation of a set that has been drawn. */
+interface ShownNavigation {
+  dispatch(action: NavigationAction): void;
+  /** False once the set is gone (while another set takes its place). */
+  isReady(): boolean;
+}
+
+/** What the navigation container of one set is given in a browser, or on the phone for the app's links. */
 export interface SetNavigation {
   linking: LinkingOptions<GateRoutes>;
   initialState: InitialState;
   /** Once the set is drawn: opens the screen of the address the set was started for, if any. */
-  onReady(navigation: { dispatch(action: NavigationAction): void }): void;
+  onReady(navigation: ShownNavigation): void;
   /** After each change of the set's screens. */
   onStateChange(state: NavigationState | undefined): void;
 }
@@ -190,9 +199,16 @@ export class GateAddresses {
   /** The signed-out address that the page was opened at, until the signed-out set has started. */
   private signedOutOpening: string | undefined;
 
-  constructor(pageAddress: string) {
+  /**
+   * A page's addresses start from the address it was opened at. On the phone there is no page address: the link
+   * that started the app comes through `links` as any later link does, to the set shown at that moment.
+   */
+  constructor(
+    pageAddress: string | undefined,
+    private readonly links?: AppLinks,
+  ) {
     if (isSignedInAddress(pageAddress)) this.afterSignIn = pageAddress;
-    else if (stateIn('signed-out', pageAddress)) this.signedOutOpening = pageAddress;
+    else if (pageAddress !== undefined && stateIn('signed-out', pageAddress)) this.signedOutOpening = pageAddress;
   }
 
   /** The signed-in set takes the address to open after the sign-in; the signed-out set the page's own, once. */
@@ -209,10 +225,31 @@ export class GateAddresses {
   navigationFor(set: ScreenSet): SetNavigation {
     const config = configs[set];
     const start = this.takeStart(set);
+    const links = this.links;
+    let shown: ShownNavigation | undefined;
+    // A link opens a screen only in a set that is drawn and still there; until then it waits. A signed-in link that
+    // the signed-out set takes is the one its login waits for, from that moment (the stored token may bring up the
+    // signed-in set before the login's new state is reported).
+    const subscribe = (open: (url: string) => void) =>
+      links?.subscribe((url) => {
+        if (!shown?.isReady()) return false;
+        const path = links.pathOf(url);
+        if (set === 'signed-out' && isSignedInAddress(path)) this.afterSignIn = path;
+        open(url);
+        return true;
+      });
     return {
-      linking: { prefixes: [], config, ...(set === 'signed-in' ? signedInAddressRules : signedOutAddressRules) },
+      linking: {
+        prefixes: links?.prefixes ?? [],
+        // The link that started the app comes through `subscribe` too, to whichever set is shown when it comes.
+        ...(links && { subscribe, getInitialURL: () => undefined }),
+        config,
+        ...(set === 'signed-in' ? signedInAddressRules : signedOutAddressRules),
+      },
       initialState: set === 'signed-in' ? firstScreens[set] : loginAwaiting(this.afterSignIn),
       onReady: (container) => {
+        shown = container;
+        links?.handOver();
         const opening = start && getActionFromState(start, config);
         // The container writes its first screen into the browser's history only after it has called this: the
         // opening waits for that, so that it gets an entry of its own above the first screen's.
