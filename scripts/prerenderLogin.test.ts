@@ -1,6 +1,6 @@
 // The pre-drawn login's sizes: taken at several window sizes, each pixel value is written as a length of the phone
 // column's width and the window's height, checked against a further window size.
-import { windowRelative } from './prerenderLogin';
+import { highContrastStyle, windowRelative } from './prerenderLogin';
 
 // The window sizes the login is taken at: a base, another width, another height, and the check.
 const sizes = [
@@ -63,4 +63,37 @@ test.each([
   const write = () => windowRelative(takings(({ width }) => `width: ${width / 2 + (width === 350 ? offBy : 0)}px`));
   if (outcome === 'taken') expect(write()).toBe('width: calc(0.5*var(--column-width))');
   else expect(write).toThrow(/not linear/);
+});
+
+describe('the high-contrast colours of the pre-drawn login', () => {
+  const link = { element: 'DIV', color: 'rgb(240, 247, 255)', 'background-color': 'rgba(0, 0, 0, 0)' };
+  const field = { element: 'INPUT', color: 'rgb(55, 133, 126)', '::placeholder': 'rgb(117, 117, 117)' };
+
+  test.each([
+    ['nothing differs: no rules, nothing marked', [link, field], [link, field], [], ''],
+    [
+      'a text colour differs: that element alone is marked and given it under the media query',
+      [link, field],
+      [{ ...link, color: 'rgb(194, 223, 255)' }, field],
+      [0],
+      '@media (prefers-contrast: more){[data-contrast="0"]{color:rgb(194, 223, 255) !important}}',
+    ],
+    [
+      "a field's text and placeholder differ",
+      [link, field],
+      [link, { ...field, color: 'rgb(30, 92, 86)', '::placeholder': 'rgb(0, 0, 0)' }],
+      [1],
+      '@media (prefers-contrast: more){[data-contrast="1"]{color:rgb(30, 92, 86) !important}' +
+        '[data-contrast="1"]::placeholder{color:rgb(0, 0, 0) !important}}',
+    ],
+  ])('%s', (_, standard, highContrast, marked, style) => {
+    expect(highContrastStyle(standard, highContrast)).toEqual({ marked, style });
+  });
+
+  test.each([
+    ['another number of elements', [link, field], [link]],
+    ['another element in a place', [link, field], [field, link]],
+  ])('the build stops on %s in high contrast', (_, standard, highContrast) => {
+    expect(() => highContrastStyle(standard, highContrast)).toThrow(/other elements/);
+  });
 });

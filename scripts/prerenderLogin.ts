@@ -7,7 +7,7 @@
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 
-import { type BrowserContext, chromium } from 'playwright-core';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { phoneColumnWidth } from '../lib/phoneColumn';
 import { prerenderMark, prerenderStyleId } from '../lib/prerenderedLogin';
@@ -23,6 +23,53 @@ export interface LoginTaking {
   window: WindowSize;
   markup: string;
   style: string;
+  /** The rules that give the login the app's high-contrast colours under "prefers-contrast: more". */
+  contrastStyle: string;
+}
+
+/** The colours the browser draws one element of the login in, by property; `element` is its tag. */
+export type ElementColours = Record<string, string>;
+
+/** The colour properties an element is drawn with (the gradients are background images). */
+const colourProperties = [
+  'color',
+  'background-color',
+  'background-image',
+  'border-top-color',
+  'border-right-color',
+  'border-bottom-color',
+  'border-left-color',
+  'text-decoration-color',
+];
+
+/** The attribute that marks an element of the pre-drawn login whose colours differ in high contrast. */
+export const contrastMark = 'data-contrast';
+
+/**
+ * The style that gives the pre-drawn login the colours the app draws it in when the system asks for more contrast:
+ * each element whose colours differ is marked (by its place in the login) and given them under the same media query
+ * the app follows, over the standard rules and its inline style. Both takings must hold the same elements.
+ */
+export function highContrastStyle(
+  standard: readonly ElementColours[],
+  highContrast: readonly ElementColours[],
+): { marked: number[]; style: string } {
+  const sameElements =
+    standard.length === highContrast.length && standard.every((colours, at) => colours.element === highContrast[at].element);
+  if (!sameElements) throw new Error('the login drawn in high contrast holds other elements than the standard one');
+  const marked: number[] = [];
+  const rules: string[] = [];
+  standard.forEach((colours, at) => {
+    const wanted = highContrast[at];
+    const changed = Object.keys(wanted).filter((property) => property !== 'element' && wanted[property] !== colours[property]);
+    if (changed.length === 0) return;
+    marked.push(at);
+    const selector = `[${contrastMark}="${at}"]`;
+    const own = changed.filter((property) => !property.startsWith('::'));
+    if (own.length > 0) rules.push(`${selector}{${own.map((property) => `${property}:${wanted[property]} !important`).join(';')}}`);
+    if (changed.includes('::placeholder')) rules.push(`${selector}::placeholder{color:${wanted['::placeholder']} !important}`);
+  });
+  return { marked, style: rules.length > 0 ? `@media (prefers-contrast: more){${rules.join('')}}` : '' };
 }
 
 // The first three solve the linear form of every value (a base, another width, another height); the last checks it.
@@ -132,47 +179,91 @@ async function serveBuild(context: BrowserContext, webRoot: string): Promise<voi
   });
 }
 
-async function takeLogin(context: BrowserContext, window: WindowSize): Promise<LoginTaking> {
+/** The login's first frame in a new page of the window's size (in high contrast when `contrast` says so). */
+async function openLogin(context: BrowserContext, window: WindowSize, contrast: 'more' | 'no-preference'): Promise<Page> {
   const page = await context.newPage();
+  await page.emulateMedia({ contrast });
   await page.setViewportSize(window);
   await page.goto(`${pageOrigin}/`);
   await page.getByText('Kontrol', { exact: true }).waitFor();
-  const taken = await page.evaluate(() => {
+  return page;
+}
+
+/** The colours of each element of the login's first frame, in document order (the password panel is not in it). */
+function loginColours(page: Page): Promise<ElementColours[]> {
+  return page.evaluate((properties) => {
     const root = document.getElementById('root');
     if (!root) throw new Error('the page has no #root');
-    const copy = root.cloneNode(true) as HTMLElement;
-    // The password panel joins after the first frames; the first frame is the phone panel alone.
-    copy.querySelectorAll('[data-testid="passwordPanel"]').forEach((panel) => panel.remove());
-    const headStyles = new Set(['expo-reset', 'phone-column']);
-    const style = Array.from(document.styleSheets)
-      .filter((sheet) => {
-        const owner = sheet.ownerNode;
-        return owner instanceof HTMLStyleElement && !headStyles.has(owner.id) && owner.parentNode === document.head;
-      })
-      .flatMap((sheet) => Array.from(sheet.cssRules, (rule) => rule.cssText))
-      .filter((rule) => !rule.startsWith('@font-face'))
-      .join('\n');
-    return { markup: copy.innerHTML, style };
-  });
+    const elements = Array.from(root.querySelectorAll('*')).filter(
+      (element) => !element.closest('[data-testid="passwordPanel"]'),
+    );
+    return elements.map((element) => {
+      const computed = getComputedStyle(element);
+      const colours: Record<string, string> = { element: element.tagName };
+      for (const property of properties) colours[property] = computed.getPropertyValue(property);
+      if (element instanceof HTMLInputElement) colours['::placeholder'] = getComputedStyle(element, '::placeholder').color;
+      return colours;
+    });
+  }, colourProperties);
+}
+
+async function takeHighContrastColours(context: BrowserContext): Promise<ElementColours[]> {
+  const page = await openLogin(context, base, 'more');
+  const colours = await loginColours(page);
   await page.close();
-  return { window, ...taken };
+  return colours;
+}
+
+async function takeLogin(context: BrowserContext, window: WindowSize, highContrast: ElementColours[]): Promise<LoginTaking> {
+  const page = await openLogin(context, window, 'no-preference');
+  const { marked, style: contrastStyle } = highContrastStyle(await loginColours(page), highContrast);
+  const taken = await page.evaluate(
+    ({ marks, mark }) => {
+      const root = document.getElementById('root');
+      if (!root) throw new Error('the page has no #root');
+      const elements = Array.from(root.querySelectorAll('*')).filter(
+        (element) => !element.closest('[data-testid="passwordPanel"]'),
+      );
+      for (const at of marks) elements[at].setAttribute(mark, String(at));
+      const copy = root.cloneNode(true) as HTMLElement;
+      // The password panel joins after the first frames; the first frame is the phone panel alone.
+      copy.querySelectorAll('[data-testid="passwordPanel"]').forEach((panel) => panel.remove());
+      const headStyles = new Set(['expo-reset', 'phone-column']);
+      const style = Array.from(document.styleSheets)
+        .filter((sheet) => {
+          const owner = sheet.ownerNode;
+          return owner instanceof HTMLStyleElement && !headStyles.has(owner.id) && owner.parentNode === document.head;
+        })
+        .flatMap((sheet) => Array.from(sheet.cssRules, (rule) => rule.cssText))
+        .filter((rule) => !rule.startsWith('@font-face'))
+        .join('\n');
+      return { markup: copy.innerHTML, style };
+    },
+    { marks: marked, mark: contrastMark },
+  );
+  await page.close();
+  return { window, ...taken, contrastStyle };
 }
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 }
 
-/** The login's markup and style, taken from the build in `webRoot` and written for any window size. */
+/**
+ * The login's markup and style, taken from the build in `webRoot` and written for any window size, with the colours
+ * the app draws it in when the system asks for more contrast.
+ */
 export async function renderLogin(webRoot: string): Promise<{ markup: string; style: string }> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
   try {
     const context = await browser.newContext({ serviceWorkers: 'block' });
     await serveBuild(context, webRoot);
+    const highContrast = await takeHighContrastColours(context);
     const takings: LoginTaking[] = [];
-    for (const size of takingSizes) takings.push(await takeLogin(context, size));
+    for (const size of takingSizes) takings.push(await takeLogin(context, size, highContrast));
     return {
       markup: windowRelative(takings.map(({ window, markup }) => ({ window, text: markup }))),
-      style: windowRelative(takings.map(({ window, style }) => ({ window, text: style }))),
+      style: windowRelative(takings.map(({ window, style }) => ({ window, text: style }))) + takings[0].contrastStyle,
     };
   } finally {
     await browser.close();
