@@ -27,6 +27,7 @@ export interface Input2Props {
   maksimum?: number;
   editable?: boolean;
   onBlur?: () => void;
+  onFocus?: () => void;
   testID?: string;
 }
 
@@ -42,6 +43,7 @@ export default function Input2({
   maksimum = INPUT2_DEFAULT_MAXIMUM,
   editable = true,
   onBlur,
+  onFocus,
   testID,
 }: Input2Props) {
   const colors = usePalette();
@@ -61,6 +63,7 @@ export default function Input2({
       maxLength={maksimum}
       editable={editable}
       onBlur={onBlur}
+      onFocus={onFocus}
     />
   );
 }

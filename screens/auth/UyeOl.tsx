@@ -3,18 +3,11 @@ import Entypo from '@expo/vector-icons/Entypo';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet } from 'react-native';
 
 import AnimatedButton from '../../components/AnimatedButton';
 import InputLogin from '../../components/InputLogin';
+import { KeyboardField, KeyboardFields, KeyboardScroll } from '../../components/KeyboardScroll';
 import { pictures } from '../../components/pictures';
 import { usePalette } from '../../platform/theme';
 import { useFormSubmit, type FormAlert, type FormOutcome } from '../../hooks/useFormSubmit';
@@ -84,56 +77,79 @@ export default function UyeOl() {
       resizeMode="cover"
     >
       {/* On both platforms: an edge-to-edge Android window is no longer resized for the keyboard. */}
-      <KeyboardAvoidingView style={styles.screen} behavior="position" testID="application-content">
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <Pressable
-            style={styles.backControl}
-            onPress={() => navigation.goBack()}
-            role="button"
-            aria-label="Geri"
-            hitSlop={8}
-          >
-            <Entypo name="chevron-with-circle-left" size={28} color={colors.signedOutText} />
-          </Pressable>
-          <Image source={pictures.vorel_logo} style={styles.logo} accessibilityLabel="Vorel logosu" />
-          <View style={styles.form}>
-            <InputLogin placeholder="İsim" value={isim} setValue={setIsim} textcolor={colors.applicationFieldText} style={fieldStyle} />
-            <InputLogin
-              placeholder="Soyisim"
-              value={soyisim}
-              setValue={setSoyisim}
-              textcolor={colors.applicationFieldText}
-              style={fieldStyle}
-            />
-            <InputLogin
-              placeholder="Telefon Numarası"
-              value={tel}
-              setValue={setTel}
-              textcolor={colors.applicationFieldText}
-              inputMode="numeric"
-              max={11}
-              style={fieldStyle}
-            />
-            <InputLogin
-              placeholder="Şifre"
-              value={sifre}
-              setValue={setSifre}
-              textcolor={colors.applicationFieldText}
-              inputMode="numeric"
-              max={6}
-              secureTextEntry
-              style={fieldStyle}
-            />
-            <AnimatedButton text="Üye Ol" onPress={UyeOlBasildi} textFont={16} width={width * 0.7} style={styles.apply} />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardScroll testID="application-content" contentContainerStyle={styles.content}>
+        <Pressable
+          style={styles.backControl}
+          onPress={() => navigation.goBack()}
+          role="button"
+          aria-label="Geri"
+          hitSlop={8}
+        >
+          <Entypo name="chevron-with-circle-left" size={28} color={colors.signedOutText} />
+        </Pressable>
+        <Image source={pictures.vorel_logo} style={styles.logo} accessibilityLabel="Vorel logosu" />
+        <KeyboardFields style={styles.form} testID="application-form">
+          <KeyboardField>
+            {(onFocus) => (
+              <InputLogin
+                placeholder="İsim"
+                value={isim}
+                setValue={setIsim}
+                textcolor={colors.applicationFieldText}
+                style={fieldStyle}
+                onFocus={onFocus}
+              />
+            )}
+          </KeyboardField>
+          <KeyboardField>
+            {(onFocus) => (
+              <InputLogin
+                placeholder="Soyisim"
+                value={soyisim}
+                setValue={setSoyisim}
+                textcolor={colors.applicationFieldText}
+                style={fieldStyle}
+                onFocus={onFocus}
+              />
+            )}
+          </KeyboardField>
+          <KeyboardField>
+            {(onFocus) => (
+              <InputLogin
+                placeholder="Telefon Numarası"
+                value={tel}
+                setValue={setTel}
+                textcolor={colors.applicationFieldText}
+                inputMode="numeric"
+                max={11}
+                style={fieldStyle}
+                onFocus={onFocus}
+              />
+            )}
+          </KeyboardField>
+          <KeyboardField>
+            {(onFocus) => (
+              <InputLogin
+                placeholder="Şifre"
+                value={sifre}
+                setValue={setSifre}
+                textcolor={colors.applicationFieldText}
+                inputMode="numeric"
+                max={6}
+                secureTextEntry
+                style={fieldStyle}
+                onFocus={onFocus}
+              />
+            )}
+          </KeyboardField>
+          <AnimatedButton text="Üye Ol" onPress={UyeOlBasildi} textFont={16} width={width * 0.7} style={styles.apply} />
+        </KeyboardFields>
+      </KeyboardScroll>
     </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   // the picture is larger than the window; it must not widen the page in a browser
   background: { flex: 1, overflow: 'hidden' },
   backgroundPicture: { width: '100%', height: '100%' },

@@ -2,19 +2,12 @@
 // and answers with a message that the screen shows in an alert.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
 
 import BackControl from '../../components/BackControl';
 import Buton from '../../components/Buton';
 import Input2 from '../../components/Input2';
+import { KeyboardField, KeyboardFields, KeyboardScroll } from '../../components/KeyboardScroll';
 import { pictures } from '../../components/pictures';
 import ScreenBackground from '../../components/ScreenBackground';
 import { blackAt } from '../../lib/theme';
@@ -90,54 +83,66 @@ export default function SifreGuncellemeScreen() {
 
   return (
     <ScreenBackground>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
-          <Animated.View testID="password-form" style={[styles.card, entranceStyle]}>
-            <BackControl onPress={() => navigation.goBack()} color={colors.passwordControl} />
-            <View style={styles.logos}>
-              <Image source={pictures.vorel_logo} style={styles.logo} resizeMode="contain" />
-              <Image source={pictures.pelvar_logo} style={styles.logo} resizeMode="contain" />
-            </View>
-            <Input2
-              {...passwordField}
-              {...passwordColors}
-              testID="password-old"
-              placeholder="Eski Şifrenizi Giriniz"
-              value={eskisifre}
-              setValue={setEskisifre}
-            />
-            <Input2
-              {...passwordField}
-              {...passwordColors}
-              testID="password-new"
-              placeholder="Yeni Şifrenizi Giriniz"
-              value={yenisifre}
-              setValue={setYenisifre}
-            />
-            <Input2
-              {...passwordField}
-              {...passwordColors}
-              testID="password-repeat"
-              placeholder="Yeni Şifrenizi Tekrar Giriniz"
-              value={yenisifre2}
-              setValue={setYenisifre2}
-            />
-            <Buton
-              testID="password-submit"
-              text="Şifrenizi Değiştirin"
-              color={colors.passwordButton}
-              isLoading={busy}
-              onPress={() => void submit({ eskisifre, yenisifre, yenisifre2 })}
-            />
-          </Animated.View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardScroll testID="password-content" contentContainerStyle={styles.centre}>
+        <KeyboardFields testID="password-form" style={[styles.card, entranceStyle]}>
+          <BackControl onPress={() => navigation.goBack()} color={colors.passwordControl} />
+          <View style={styles.logos}>
+            <Image source={pictures.vorel_logo} style={styles.logo} resizeMode="contain" />
+            <Image source={pictures.pelvar_logo} style={styles.logo} resizeMode="contain" />
+          </View>
+          <KeyboardField>
+            {(onFocus) => (
+              <Input2
+                {...passwordField}
+                {...passwordColors}
+                testID="password-old"
+                placeholder="Eski Şifrenizi Giriniz"
+                value={eskisifre}
+                setValue={setEskisifre}
+                onFocus={onFocus}
+              />
+            )}
+          </KeyboardField>
+          <KeyboardField>
+            {(onFocus) => (
+              <Input2
+                {...passwordField}
+                {...passwordColors}
+                testID="password-new"
+                placeholder="Yeni Şifrenizi Giriniz"
+                value={yenisifre}
+                setValue={setYenisifre}
+                onFocus={onFocus}
+              />
+            )}
+          </KeyboardField>
+          <KeyboardField>
+            {(onFocus) => (
+              <Input2
+                {...passwordField}
+                {...passwordColors}
+                testID="password-repeat"
+                placeholder="Yeni Şifrenizi Tekrar Giriniz"
+                value={yenisifre2}
+                setValue={setYenisifre2}
+                onFocus={onFocus}
+              />
+            )}
+          </KeyboardField>
+          <Buton
+            testID="password-submit"
+            text="Şifrenizi Değiştirin"
+            color={colors.passwordButton}
+            isLoading={busy}
+            onPress={() => void submit({ eskisifre, yenisifre, yenisifre2 })}
+          />
+        </KeyboardFields>
+      </KeyboardScroll>
     </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: { flexGrow: 1, justifyContent: 'center', paddingVertical: 20 },
   card: {
     width: '90%',
