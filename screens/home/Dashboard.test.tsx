@@ -387,3 +387,30 @@ describe('opened notifications', () => {
     expect(whereTheMemberIs().homeStack).toEqual(['HomeScreen', 'AnlasmaDetaylariScreen', 'AnlasmaDetaylariScreen']);
   });
 });
+
+describe('a notification whose tap starts the app', () => {
+  test.each([
+    [{ bildirimturid: '1', bildirimid: '42' }, 'AnlasmaDetaylariScreen', '42'],
+    [{ bildirimturid: '2', bildirimid: '11' }, 'DuyurularDetailsScreen', '11'],
+  ])('%p opens %s with its id once the dashboard is drawn, over it', async (data, route, id) => {
+    // The tap comes before the app has drawn anything, and so before the dashboard listens.
+    pushFake.deliverOpened(data);
+    await renderDashboard();
+    await settle();
+
+    expect(whereTheMemberIs()).toMatchObject({ tab: 'HomeScreen', route, params: { id } });
+    expect(whereTheMemberIs().homeStack).toEqual(['HomeScreen', route]);
+  });
+
+  test('opens its screen once, not again when the dashboard listens anew after a focus change', async () => {
+    pushFake.deliverOpened({ bildirimturid: '2', bildirimid: '11' });
+    await renderDashboard();
+    await settle();
+    fireEvent.press(screen.getByTestId('tab-Bilgilerim'));
+    await settle();
+    fireEvent.press(screen.getByTestId('tab-HomeScreen'));
+    await settle();
+
+    expect(whereTheMemberIs().homeStack).toEqual(['HomeScreen', 'DuyurularDetailsScreen']);
+  });
+});

@@ -1,6 +1,12 @@
 // Stands in for react-native-onesignal in the app's jest project. Besides the parts of the OneSignal API that
 // the app uses it exports `pushFake`, with which a test opens notifications, sets this device's subscription
 // id, makes operations fail and reads what the app asked of the push service.
+//
+// Opened notifications reach the app as they do through the real module: its JavaScript hands the phone's click
+// events to the click listeners registered at that moment, and a click with none is lost; but the module attaches
+// its listener to the phone's push SDK only when the app adds its first click listener, and until then the phone's
+// SDK keeps the notifications opened (the one whose tap started the app), to hand them over on that attachment,
+// asynchronously, as every native event comes.
 import type { NotificationClickEvent, OneSignal as RealOneSignal } from 'react-native-onesignal';
 
 export enum LogLevel {
@@ -35,6 +41,8 @@ export const fakeSubscriptionId = '3f1c7a52-9d4e-4b8a-a6f0-2c5d8e9b1a73';
 
 const calls: PushCall[] = [];
 const clickListeners = new Set<ClickListener>();
+/** Opened before the module first attached its listener to the phone's SDK; undefined once it has. */
+let heldClicks: NotificationClickEvent[] | undefined = [];
 const failures = new Map<FailingOperation, Error>();
 let subscriptionId: string | null = fakeSubscriptionId;
 let permissionGranted = true;
@@ -62,6 +70,17 @@ function clickEventFor(additionalData: unknown): NotificationClickEvent {
   } as unknown as NotificationClickEvent;
 }
 
+function attachToPhone(): void {
+  const held = heldClicks;
+  if (held === undefined) return;
+  heldClicks = undefined;
+  if (held.length > 0) void Promise.resolve().then(() => held.forEach(dispatchClick));
+}
+
+function dispatchClick(event: NotificationClickEvent): void {
+  [...clickListeners].forEach((listener) => listener(event));
+}
+
 export const OneSignal = {
   initialize(appId: string): void {
     record('initialize', appId);
@@ -86,7 +105,9 @@ export const OneSignal = {
     },
     addEventListener(event: 'click', listener: ClickListener): void {
       record('Notifications.addEventListener', event, listener);
-      if (event === 'click') clickListeners.add(listener);
+      if (event !== 'click') return;
+      clickListeners.add(listener);
+      attachToPhone();
     },
     removeEventListener(event: 'click', listener: ClickListener): void {
       record('Notifications.removeEventListener', event, listener);
@@ -106,10 +127,14 @@ export const OneSignal = {
 };
 
 export const pushFake = {
-  /** The member opens a notification carrying `additionalData`: every registered click listener hears it. */
+  /**
+   * The member opens a notification carrying `additionalData`: every registered click listener hears it; before the
+   * app has ever added one (a tap that starts the app), it is kept for the first listener added.
+   */
   deliverOpened(additionalData: unknown): void {
     const event = clickEventFor(additionalData);
-    [...clickListeners].forEach((listener) => listener(event));
+    if (heldClicks) heldClicks.push(event);
+    else dispatchClick(event);
   },
   /** This device's subscription id from now on; null for a device that has none yet. */
   setSubscriptionId(id: string | null): void {
@@ -123,10 +148,11 @@ export const pushFake = {
   failNext(operation: FailingOperation, failure: Error = new Error(`${operation} failed`)): void {
     failures.set(operation, failure);
   },
-  /** Forgets calls, listeners and failures; the device has the default subscription id again. */
+  /** A fresh start of the app: forgets calls, listeners, kept taps and failures; the default subscription id again. */
   reset(): void {
     calls.length = 0;
     clickListeners.clear();
+    heldClicks = [];
     failures.clear();
     subscriptionId = fakeSubscriptionId;
     permissionGranted = true;
