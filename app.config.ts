@@ -100,12 +100,18 @@ export function settingsFromEnvironment(
   return settings;
 }
 
+/** The EAS build profile of the development build (`developmentClient` in eas.json). */
+export const developmentProfile = 'development';
+
 /**
- * A release build: every EAS build profile (each builds the release variant, whose platforms refuse plain http),
- * or a production build made elsewhere (`VOREL_PRODUCTION=1`).
+ * A release build: the EAS build profiles but the development one (each builds the release variant, whose platforms
+ * refuse plain http), or a production build made elsewhere (`VOREL_PRODUCTION=1`). The development build is the
+ * debug variant: it loads the app, its settings included, from the development server on the developer's machine
+ * (`npm run dev -- --lan`), which it reaches over plain http on the local network.
  */
 export function isReleaseBuild(env: Record<string, string | undefined>): boolean {
-  return Boolean(env.EAS_BUILD_PROFILE) || env.VOREL_PRODUCTION === '1';
+  const profile = env.EAS_BUILD_PROFILE;
+  return (Boolean(profile) && profile !== developmentProfile) || env.VOREL_PRODUCTION === '1';
 }
 
 /**
@@ -115,7 +121,20 @@ export function isReleaseBuild(env: Record<string, string | undefined>): boolean
  * a development profile uses `development`.
  */
 export function apsEnvironment(env: Record<string, string | undefined>): 'production' | 'development' {
-  return isReleaseBuild(env) ? 'production' : 'development';
+  return Boolean(env.EAS_BUILD_PROFILE) || isReleaseBuild(env) ? 'production' : 'development';
+}
+
+const uuid = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
+
+/**
+ * The EAS project the app is built in, from `EAS_PROJECT_ID` (the id `eas init` prints), which EAS's commands read
+ * from the app config; nothing while the variable is not set. Throws on an id that is not one.
+ */
+export function easProject(env: Record<string, string | undefined>): { eas: { projectId: string } } | undefined {
+  const projectId = env.EAS_PROJECT_ID;
+  if (projectId === undefined || projectId === '') return undefined;
+  if (!uuid.test(projectId)) throw new Error('Build settings are not usable:\n  EAS_PROJECT_ID must be a UUID');
+  return { eas: { projectId } };
 }
 
 /**
@@ -193,8 +212,11 @@ export function appConfig(config: ConfigContext['config'], env: Record<string, s
       ['expo-splash-screen', splashScreen],
       ['expo-font', fontPluginOptions()],
       ['onesignal-expo-plugin', { mode: apsEnvironment(env) }],
+      // The development build opens from the QR code of `expo start` by a scheme of its own; a release build has
+      // only the app's. (The launcher itself is left out of every build but the debug one.)
+      ['expo-dev-client', { addGeneratedScheme: !isReleaseBuild(env) }],
     ],
-    extra: { ...settingsFromEnvironment(env, { release: isReleaseBuild(env) }) },
+    extra: { ...settingsFromEnvironment(env, { release: isReleaseBuild(env) }), ...easProject(env) },
   };
 }
 

@@ -27,9 +27,14 @@ interface IntrospectedConfig {
   };
 }
 
-const easProfiles = Object.keys(
-  (JSON.parse(readFileSync(join(projectRoot, 'eas.json'), 'utf8')) as { build: Record<string, unknown> }).build,
-);
+const easBuildProfiles = (
+  JSON.parse(readFileSync(join(projectRoot, 'eas.json'), 'utf8')) as {
+    build: Record<string, { developmentClient?: boolean }>;
+  }
+).build;
+const easProfiles = Object.keys(easBuildProfiles);
+/** The profiles that build the release variant. */
+const releaseProfiles = easProfiles.filter((profile) => !easBuildProfiles[profile].developmentClient);
 
 /** The demo settings with the member service behind https, as a release build needs it. */
 function releaseEnvironment(extra: Record<string, string> = {}): Record<string, string> {
@@ -84,7 +89,10 @@ describe('what prebuild writes for an internal release build (the preview profil
   test('the iOS build names no protected resource it would use: no Face ID text from the key store', () => {
     const infoPlist = introspected._internal.modResults.ios.infoPlist;
     expect(infoPlist).not.toHaveProperty('NSFaceIDUsageDescription');
-    expect(Object.keys(infoPlist).filter((key) => key.endsWith('UsageDescription'))).toEqual([]);
+    // Only the development build's launcher text for finding the development server on the local network, which a
+    // build phase of the launcher takes out of every build but the debug one (checked in the prebuilt project).
+    expect(Object.keys(infoPlist).filter((key) => key.endsWith('UsageDescription'))).toEqual(['NSLocalNetworkUsageDescription']);
+    expect(infoPlist.NSLocalNetworkUsageDescription).toMatch(/^Expo Dev Launcher /);
   });
 
   test('the push entitlement names the APNs environment of its ad hoc signing: production', () => {
@@ -148,6 +156,12 @@ describe('the native projects prebuild makes from the app config (a scratch copy
     expect(read(file)).toMatch(expected);
   });
 
+  test('the iOS release builds lose the development launcher\'s local network text: its build phase strips it', () => {
+    const project = read('ios/Vorel.xcodeproj/project.pbxproj');
+    expect(project).toContain('[Expo Dev Launcher] Strip Local Network Keys for Release');
+    expect(project).toMatch(/if \[ \\"\$CONFIGURATION\\" != \\"Debug\\" \]; then/);
+  });
+
   test('both splashes draw the emblem from assets/vorel_splash.png, at every density', () => {
     const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
     expect(densities.filter((density) => !existsSync(join(scratch, `${androidMain}/res/drawable-${density}/splashscreen_logo.png`)))).toEqual([]);
@@ -206,7 +220,12 @@ describe('the build settings of each EAS build profile', () => {
     expect(easProfiles).toEqual(['development', 'preview', 'production']);
   });
 
-  test.each(easProfiles)('"%s" refuses a member service on plain http', (profile) => {
+  test('only "development" builds the development build, which loads the app from the developer\'s machine', () => {
+    expect(easProfiles.filter((profile) => easBuildProfiles[profile].developmentClient)).toEqual(['development']);
+    expect(releaseProfiles).toEqual(['preview', 'production']);
+  });
+
+  test.each(releaseProfiles)('"%s" refuses a member service on plain http', (profile) => {
     expect(() => appConfig({}, { ...demoEnvironment({}), EAS_BUILD_PROFILE: profile })).toThrow(
       'VOREL_SERVICE_HOST must use https in a release build',
     );
@@ -214,6 +233,21 @@ describe('the build settings of each EAS build profile', () => {
 
   test.each(easProfiles)('"%s" signs for the production APNs environment', (profile) => {
     expect(pushPluginOptions(releaseEnvironment({ EAS_BUILD_PROFILE: profile }))).toEqual({ mode: 'production' });
+  });
+
+  test('"development" takes the demo service on the network over plain http, and is signed like the other internal builds', () => {
+    const env = { ...demoEnvironment({}), VOREL_SERVICE_HOST: 'http://192.168.1.20:8766', EAS_BUILD_PROFILE: 'development' };
+    expect(appConfig({}, env).extra?.serviceHost).toBe('http://192.168.1.20:8766');
+    expect(pushPluginOptions(env)).toEqual({ mode: 'production' });
+  });
+
+  test('the EAS project id comes from EAS_PROJECT_ID, and a build without it names none', () => {
+    const projectId = '6f0e4c1a-2b3d-4e5f-8a9b-0c1d2e3f4a5b';
+    expect(appConfig({}, releaseEnvironment({ EAS_BUILD_PROFILE: 'production', EAS_PROJECT_ID: projectId })).extra?.eas).toEqual({
+      projectId,
+    });
+    expect(appConfig({}, demoEnvironment({})).extra?.eas).toBeUndefined();
+    expect(() => appConfig({}, { ...demoEnvironment({}), EAS_PROJECT_ID: 'vorel-uye' })).toThrow('EAS_PROJECT_ID must be a UUID');
   });
 
   test('a production build made elsewhere (VOREL_PRODUCTION=1) refuses plain http too, and uses production APNs', () => {
