@@ -11,7 +11,7 @@ import { releasePrerenderedStyle } from '../platform/prerenderedLogin';
 import { keepKeyboardToShownScreens } from '../platform/screenFocus';
 import { ThemeProvider, themed } from '../platform/theme';
 import Routes from './Routes';
-import { checkAppVersion } from './versionCheck';
+import { loadLaterScreens, runVersionCheck } from './screenSets';
 
 /**
  * The safe area known at launch. The phone reports it; a browser tells its insets only once the page has been laid
@@ -47,7 +47,9 @@ function ThemedApp() {
   useEffect(() => {
     forceLightColorScheme();
     showFocusRing();
-    return afterFirstPaint(() => void checkAppVersion());
+    // The app has started: the screens after the login come now (in the browser, a bundle of their own).
+    loadLaterScreens();
+    return afterFirstPaint(runVersionCheck);
   }, []);
 
   return (

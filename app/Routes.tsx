@@ -3,9 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import Hukum from '../screens/auth/Hukum';
 import Login from '../screens/auth/Login';
-import UyeOl from '../screens/auth/UyeOl';
 import type { GateRoutes } from '../screens/routes';
 import { appLinks } from '../platform/appLinks';
 import { focusShownScreen } from '../platform/screenFocus';
@@ -14,7 +12,7 @@ import { getValueFor } from '../service/keyStore';
 import { logError } from '../service/log';
 import { clearTokenSetter, registerTokenSetter } from '../service/session';
 import { GateAddresses, type SetNavigation } from './linking';
-import Navigation from './Navigation';
+import { laterScreens } from './screenSets';
 import ScreenSetBoundary, { type ScreenSet } from './ScreenSetBoundary';
 import { useSplashUntilShown } from './splashUntilShown';
 
@@ -22,24 +20,24 @@ const Stack = createNativeStackNavigator<GateRoutes>();
 
 type GateStack = typeof Stack;
 
-// Only the login screen is needed for the first frame. The others are handed over by getters: the bundler turns
-// each import into a require at its first use, so their modules, and the whole signed-in set behind Navigation,
-// are evaluated when the screen is first shown, not at start-up.
+// Only the login screen is needed for the first frame. The others are handed over by getters (app/screenSets): on
+// the phones the bundler turns each import into a require at its first use, so their modules, and the whole
+// signed-in set behind Navigation, are evaluated when the screen is first shown; the browser fetches them on demand.
 
 /** The signed-out set: login first, then the membership application and the terms. */
 export function auth(stack: GateStack) {
   return (
     <>
       <stack.Screen name="Login" component={Login} />
-      <stack.Screen name="UyeOl" getComponent={() => UyeOl} />
-      <stack.Screen name="Hukum" getComponent={() => Hukum} />
+      <stack.Screen name="UyeOl" getComponent={laterScreens.UyeOl} />
+      <stack.Screen name="Hukum" getComponent={laterScreens.Hukum} />
     </>
   );
 }
 
 /** The signed-in set: the main tab navigation. */
 export function main(stack: GateStack) {
-  return <stack.Screen name="Navigation" getComponent={() => Navigation} />;
+  return <stack.Screen name="Navigation" getComponent={laterScreens.Navigation} />;
 }
 
 /** A token counts only when it is a non-empty text. */

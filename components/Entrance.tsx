@@ -3,11 +3,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 import { useWindowSize } from '../platform/screenSize';
+import type { EntranceRoom } from './entranceRoom';
 
 /** How long the entrance takes. */
 export const ENTRANCE_MS = 700;
 
-export default function Entrance({ children, testID }: { children: ReactNode; testID?: string }) {
+/** The phone's entrance drops an eighth of the window whatever the room above (`room` is the browser's). */
+export default function Entrance({ children, testID }: { children: ReactNode; testID?: string; room?: EntranceRoom }) {
   const { height } = useWindowSize();
   const [progress] = useState(() => new Animated.Value(0));
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import type { Page, Response } from 'playwright-core';
 
-import { appAddress, launchWithProfile, openApp, screenshot } from './harness';
+import { appAddress, launchWithProfile, openApp, screenshot, signIn } from './harness';
 
 const servicePath = /^\/(api|dijitalkimlik_|assets\/sendika\/|site\/|maps\/|store\/|__control\/)|\.php$/;
 
@@ -27,6 +27,11 @@ function cachedPaths(page: Page): Promise<string[]> {
     }
     return paths;
   })()`);
+}
+
+/** Waits for the element of this test id that is in view (the other tabs' screens stay in the page). */
+async function shown(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).filter({ visible: true }).first().waitFor();
 }
 
 async function shellInstalled(page: Page): Promise<void> {
@@ -115,4 +120,44 @@ describe('the installable web app', () => {
     for (let waited = 0; !failed.includes('POST') && waited < 10_000; waited += 100) await page.waitForTimeout(100);
     expect(failed).toContain('POST');
   });
+
+  test('the screens that come on demand are kept too: terms, application, signed-in screens and card draw offline', async () => {
+    const { page, context } = await openApp({ serviceWorkers: 'allow' });
+    const scripts = new Set<string>();
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (path.startsWith('/_expo/static/js/')) scripts.add(path);
+    });
+    await loginScreen(page).click();
+    await page.getByText('HÜKÜM VE KOŞULLAR', { exact: true }).waitFor();
+    await page.goBack();
+    await signIn(page);
+    await shown(page, 'dashboard');
+    await shellInstalled(page);
+    await page.getByTestId('tab-DijitalKimlik').filter({ visible: true }).first().click();
+    await shown(page, 'id-card-ad');
+    const storedToken = (await page.evaluate(() => localStorage.getItem('Token'))) ?? '';
+    // The page fetched its first bundle and the one that came on demand; the worker keeps both.
+    const cached = await cachedPaths(page);
+    expect(scripts.size).toBeGreaterThanOrEqual(2);
+    expect([...scripts].filter((path) => !cached.includes(path))).toEqual([]);
+
+    await context.setOffline(true);
+    const offline: [string, string, (page: Page) => Promise<void>][] = [
+      ['/hukum-ve-kosullar', 'offline terms', (at) => at.getByText('HÜKÜM VE KOŞULLAR', { exact: true }).waitFor()],
+      ['/uye-ol', 'offline application', (at) => shown(at, 'application-content')],
+      ['/merkez-irtibat', 'offline head office', (at) => shown(at, 'head-office-card')],
+      ['/dijital-kimlik', 'offline card', (at) => shown(at, 'id-card-offline-line')],
+    ];
+    for (const [address, name, draws] of offline) {
+      // Signed out for the signed-out set's screens, signed in from the stored token for the others.
+      if (address === '/hukum-ve-kosullar') await page.evaluate(() => localStorage.removeItem('Token'));
+      if (address === '/merkez-irtibat') await page.evaluate((token) => localStorage.setItem('Token', token), storedToken);
+      const shell = await page.goto(new URL(address, appAddress).href);
+      expect(shell?.fromServiceWorker()).toBe(true);
+      await draws(page);
+      await screenshot(page, name);
+    }
+  });
 });
+

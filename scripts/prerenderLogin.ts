@@ -11,7 +11,9 @@ import { type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { phoneColumnWidth } from '../lib/phoneColumn';
 import { prerenderMark, prerenderStyleId } from '../lib/prerenderedLogin';
+import { loginGlyphFace, unicodeRange } from './loginGlyphs';
 import { earlyPressScript } from './prerenderPresses';
+import { appFontStyleId } from './webShell';
 
 interface WindowSize {
   width: number;
@@ -279,6 +281,24 @@ export function prerenderStyle(style: string): string {
   );
 }
 
+/** The icon glyphs of the markup: characters of the private use area, where icon fonts keep theirs. */
+export function iconCharacters(markup: string): string[] {
+  return [...new Set(markup.match(/[\uE000-\uF8FF]/g) ?? [])];
+}
+
+/**
+ * The page with the login's icon glyphs cut out of the icon font it declares (in the app's font style element) and
+ * declared after it, inline; throws when the markup draws an icon glyph that the cut leaves out.
+ */
+export async function withLoginGlyphs(html: string, webRoot: string, markup: string): Promise<string> {
+  const fontStyle = new RegExp(`(<style id="${appFontStyleId}">[^<]*?src:url\\("(/[^"]+\\.ttf)"\\)[^<]*)</style>`).exec(html);
+  if (!fontStyle) throw new Error('the page declares no icon font for the login');
+  const { rule, characters } = await loginGlyphFace(join(webRoot, fontStyle[2]));
+  const missing = iconCharacters(markup).filter((character) => !characters.includes(character));
+  if (missing.length > 0) throw new Error(`the login draws icon glyphs that the page does not carry: ${unicodeRange(missing.join(''))}`);
+  return html.replace(fontStyle[0], () => `${fontStyle[1]}${rule}</style>`);
+}
+
 /** Puts the pre-drawn login into the exported index.html, inside the app's root element. */
 export async function prerenderLoginInto(webRoot: string): Promise<void> {
   const page = join(webRoot, 'index.html');
@@ -286,9 +306,10 @@ export async function prerenderLoginInto(webRoot: string): Promise<void> {
   const emptyRoot = '<div id="root"></div>';
   if (!html.includes(emptyRoot)) throw new Error('the exported index.html has no empty root element');
   const { markup, style } = await renderLogin(webRoot);
+  const withGlyphs = await withLoginGlyphs(html, webRoot, markup);
   writeFileSync(
     page,
-    html
+    withGlyphs
       .replace('</head>', `<style id="${prerenderStyleId}">${prerenderStyle(style)}</style></head>`)
       .replace(/<noscript>[\s\S]*?<\/noscript>\s*/, '')
       .replace(

@@ -11,6 +11,7 @@ import { phoneColumnCss } from '../lib/phoneColumn';
 import { appAddressPattern } from '../lib/screenPaths';
 import { webViewScriptTexts } from '../platform/webViewScripts';
 import { buildFiles, contentSecurityPolicy, type WebHost } from './webHost';
+import { appStartScript } from './appStart';
 import { finishWebShell } from './webShell';
 
 jest.setTimeout(60_000);
@@ -95,9 +96,13 @@ test('the page links the manifest and fetches the first screen’s pictures and 
   expect(head).toMatch(/<meta name="description" content="Vorel üyelerinin dijital platformu[^"]+">/);
   // The template's React-style attribute name, which no browser knows, is gone.
   expect(head).not.toContain('httpEquiv');
-  expect(head).toContain(`<link rel="preload" as="image" href="/${loginPicture}">`);
-  expect(head).toContain(`<link rel="preload" as="font" type="font/ttf" href="/${entypo}" crossorigin>`);
-  expect(head).toMatch(/@font-face\{font-family:entypo;[^}]*font-display:block\}/);
+  // The logo is the largest thing the login paints: it comes first.
+  expect(head).toContain(`<link rel="preload" as="image" href="/${loginPicture}" fetchpriority="high">`);
+  // The icon font is declared where the app's font loader finds it, and fetched only for a glyph the page lacks.
+  expect(head).not.toMatch(/rel="preload" as="font"/);
+  expect(head).toContain(
+    `<style id="expo-generated-fonts">@font-face{font-family:"entypo";src:url("/${entypo}") format("truetype");font-display:block}</style>`,
+  );
   // The page itself draws the phone column, before and around whatever the app draws in its root element.
   expect(head).toContain(`<style id="phone-column">${phoneColumnCss()}</style>`);
 });
@@ -170,7 +175,8 @@ describe('the page’s policy and the host file', () => {
     expect(meta).not.toBeNull();
     const policy = meta?.[1] ?? '';
     const scriptSources = /script-src ([^;]+)/.exec(policy)?.[1].split(' ');
-    expect(scriptSources).toEqual(["'self'", sha256(inlineBoot), ...webViewScriptTexts.map(sha256)]);
+    const startScript = appStartScript('/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js');
+    expect(scriptSources).toEqual(["'self'", sha256(startScript), sha256(inlineBoot), ...webViewScriptTexts.map(sha256)]);
     // A meta element cannot say who may frame the page; the host's header does.
     expect(policy).not.toContain('frame-ancestors');
     expect(policy).toContain("object-src 'none'; base-uri 'none'");

@@ -19,6 +19,7 @@ import {
 
 import AnimatedButton from '../../components/AnimatedButton';
 import Entrance from '../../components/Entrance';
+import type { EntranceRoom } from '../../components/entranceRoom';
 import InputLogin from '../../components/InputLogin';
 import { hiddenFromReaders } from '../../components/ShownView';
 import { pictures } from '../../components/pictures';
@@ -36,6 +37,10 @@ import { useWindowSize } from '../../platform/screenSize';
 export { RESEND_WAIT_SECONDS } from './useLogin';
 
 const PANEL_SLIDE_MS = 1000;
+
+// The upper part (a 2.6th of the window's height) centres the 230 px logo over the two title lines, each at most
+// 1.25 times their font size (a 32nd of the height) high: what is left above the logo is half of the rest.
+const roomAboveLogo: EntranceRoom = { ofWindowHeight: 1 / 5.2 - 1.25 / 32, lessPixels: 115 };
 const useNativeDriver = Platform.OS !== 'web';
 
 // In the browser the screen's pictures are decoded while the app still starts, so that its first frame already
@@ -115,7 +120,7 @@ export default function Login() {
       {/* On both platforms: an edge-to-edge Android window is no longer resized for the keyboard. */}
       <KeyboardAvoidingView style={styles.screen} behavior="padding" testID="login-content">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scrollContent}>
-          <Entrance testID="login-entrance">
+          <Entrance testID="login-entrance" room={roomAboveLogo}>
             <View style={[styles.upperPart, { height: height / 2.6 }]}>
               <View style={styles.logoShadow}>
                 <Image source={pictures.logoLogin} style={styles.logo} accessibilityLabel="Vorel logosu" />
