@@ -97,8 +97,7 @@ describe('the app’s origin serves the web build and nothing else', () => {
     ['a missing script', '/_expo/static/js/web/missing.js'],
     ['a service endpoint', '/dijitalkimlik_servisler/ayarlar_jwt.php'],
     ['a service file', '/assets/sendika/logo/sendika_logo.png'],
-    ['the union site', '/site/'],
-    ['the control interface', '/__control/outbox'],
+    ['the membership check page', '/dijitalkimlik_sevisler/uyesorgulama.php?kod=x'],
     ['a path out of the build', '/../secret.txt'],
     ['an encoded path out of the build', '/%2e%2e/secret.txt'],
     ['an encoded separator', '/..%2fsecret.txt'],
@@ -109,11 +108,16 @@ describe('the app’s origin serves the web build and nothing else', () => {
     expect(await rawGet(app, path)).toBe(404);
   });
 
-  test('no request reaches the member service from the app’s origin', async () => {
+  test('no request reaches the member service from the app’s origin: its addresses there give the app’s page', async () => {
     const { app } = await start(true);
 
     expect((await post(app, 'ayarlar_jwt.php', { ayartur: 1 })).status).toBe(405);
+    for (const path of ['/site/', '/__control/outbox', '/maps/embed?q=x', '/store/apps/details?id=org.vorel.uye']) {
+      const reply = await fetch(`${app}${path}`);
+      expect([path, reply.headers.get('content-type'), await reply.text()]).toEqual([path, 'text/html; charset=utf-8', expect.stringContaining('id="root"')]);
+    }
     expect(server?.service.control.requests()).toEqual([]);
+    expect(server?.service.control.outbox()).toEqual([]);
   });
 
   test('"/" carries the policy headers of the build, for a HEAD as for a GET', async () => {

@@ -8,7 +8,6 @@ import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { appAddressPattern } from '../lib/screenPaths';
 import { readWebHost } from '../scripts/webHost';
 import { developmentOrigins } from './config';
 import { contentTypes } from './files';
@@ -93,14 +92,14 @@ function corsHeaders(origin: string | undefined, allowed: readonly string[]): Re
 const notFound: DemoResponse = { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Not found' };
 
 /**
- * Serves the files the web build lists, and its page for every address of the app's own screens; anything else is
- * not found. Every reply carries the headers the build names for its host.
+ * Serves the files the web build lists, and its page for every other address whose last part names no file (has no
+ * dot: the app's screens have such addresses, and the app answers one it does not know with its first screen); any
+ * other file is not found. Every reply carries the headers the build names for its host.
  */
 export class WebRoot {
   private readonly root: string;
   private readonly files: Set<string>;
   private readonly hostHeaders: Record<string, string>;
-  private readonly appAddresses = appAddressPattern();
   private gzipped = new Map<string, Buffer>();
 
   constructor(directory: string) {
@@ -120,7 +119,8 @@ export class WebRoot {
     }
     if (decoded === '/') return '/index.html';
     if (this.files.has(decoded)) return decoded;
-    return this.appAddresses.test(path) && extname(decoded) === '' ? '/index.html' : undefined;
+    const lastPart = decoded.slice(decoded.lastIndexOf('/') + 1);
+    return lastPart.includes('.') ? undefined : '/index.html';
   }
 
   serve(path: string, headers: Record<string, string>): DemoResponse {
