@@ -7,6 +7,24 @@ import { standardColors as colors } from '../lib/theme';
 
 type TestNode = typeof screen.UNSAFE_root;
 
+/** The pages the native pager was told to move to, in order. */
+const mockPagesAsked: number[] = [];
+
+jest.mock('react-native-pager-view', () => {
+  const actual = jest.requireActual('react-native-pager-view');
+  class RecordingPager extends actual.default {
+    constructor(props: object) {
+      super(props);
+      const setPage = this.setPage;
+      this.setPage = (page: number) => {
+        mockPagesAsked.push(page);
+        setPage(page);
+      };
+    }
+  }
+  return { __esModule: true, ...actual, default: RecordingPager };
+});
+
 const routes = [
   { key: 'first', title: 'Eğitim Karekod' },
   { key: 'second', title: 'Eğitim Soru' },
@@ -19,7 +37,7 @@ function Page({ name, onBuilt }: { name: string; onBuilt: (name: string) => void
   return <Text>{`sayfa ${name}`}</Text>;
 }
 
-/** The pager with both pages built (the second one is built just after the first showing). */
+/** The pager with both pages built. */
 async function renderPager(onBuilt: (name: string) => void = jest.fn()) {
   const view = render(
     <TabPager
@@ -69,8 +87,8 @@ function swipeTo(position: number) {
   act(() => pager.props.onPageSelected({ nativeEvent: { position } }));
 }
 
-// The title bar's list measures and scrolls itself a moment after each change: on the test's own clock, which is
-// run out inside the test, so that nothing of it happens after the test has ended.
+// Whatever the pages start on a timer runs on the test's own clock, which is run out inside the test, so that
+// nothing of it happens after the test has ended.
 beforeEach(() => {
   jest.useFakeTimers();
 });
@@ -93,9 +111,10 @@ describe('TabPager', () => {
     expect(onBuilt.mock.calls).toEqual([['first'], ['second']]);
   });
 
-  test('a tap on a title shows its tab and keeps the pages as they were', async () => {
+  test('a tap on a title shows its tab, moves the pager to its page and keeps the pages as they were', async () => {
     const onBuilt = jest.fn();
     await renderPager(onBuilt);
+    mockPagesAsked.length = 0;
 
     fireEvent.press(screen.getByTestId('tab-title-second'));
     expectSelected('Eğitim Soru', 'Eğitim Karekod');
@@ -103,6 +122,7 @@ describe('TabPager', () => {
 
     fireEvent.press(screen.getByTestId('tab-title-first'));
     expectSelected('Eğitim Karekod', 'Eğitim Soru');
+    expect(mockPagesAsked).toEqual([1, 0]);
     expect(onBuilt).toHaveBeenCalledTimes(2);
   });
 

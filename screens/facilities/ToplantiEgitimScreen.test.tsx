@@ -103,19 +103,19 @@ describe('ToplantiEgitimScreen against the demo member service', () => {
     expect(screen.getByRole('tab', { name: 'Eğitim Soru' })).toBeSelected();
   });
 
-  test('a page the pager builds again (as in the browser while another screen covers it) loads nothing and keeps what it showed', async () => {
+  test('a pager covered and uncovered (its layout gone to nothing and back) loads nothing and keeps what it showed', async () => {
     await openTabs();
     fireEvent.press(screen.getByRole('tab', { name: 'Eğitim Soru' }));
     const before = service.sent.length;
 
-    // Covered, the pager measures nothing and drops the page out of view; uncovered, it builds it again.
+    // Covered, the pager measures nothing; uncovered, it is measured again. Its pages stay built meanwhile.
     const [pager] = screen
       .getByTestId('training-tabs')
       .findAll((node: typeof screen.UNSAFE_root) => typeof node.type === 'string' && typeof node.props.onLayout === 'function');
     const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
     fireEvent(pager, 'layout', layout(0, 0));
     await advance();
-    expect(screen.queryByTestId('training-qr-code-drawing', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('training-qr-code-drawing', { includeHiddenElements: true })).toBeOnTheScreen();
     fireEvent(pager, 'layout', layout(Dimensions.get('window').width, 700));
     await advance(REFRESH_LOCK_MS);
 
