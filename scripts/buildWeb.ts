@@ -22,7 +22,7 @@ const sourceFiles = [
   'app.json',
   'babel.config.js',
   'metro.config.js',
-  'scripts/metro/noSvgLogo.js',
+  'scripts/metro/navigationColor.js',
   'scripts/metro/noAnimatedList.js',
   'scripts/appStart.ts',
   'scripts/loginGlyphs.ts',
