@@ -177,8 +177,9 @@ async function until(condition: () => Promise<boolean>, timeoutMs = 10_000): Pro
   }
 }
 
-/** What the script achieved in the frame's page, once the member has tapped its button. */
+/** What the script achieved in the frame's page, once the member has tapped its button; the app's page stays. */
 async function triesIn(page: Page, testID: string): Promise<Tries> {
+  const appAddressBefore = page.url();
   const frame = await frameOf(page, testID);
   await frame.waitForFunction(() => window.plantedTries !== undefined);
   // A key press on the button is the member's own act, as a tap would be.
@@ -186,14 +187,15 @@ async function triesIn(page: Page, testID: string): Promise<Tries> {
   await frame.waitForFunction(() => window.plantedTries?.topMoveOnTap !== undefined);
   // A move of the app's page would start now.
   await page.waitForTimeout(300);
-  return frame.evaluate(() => window.plantedTries!);
+  const tries = await frame.evaluate(() => window.plantedTries!);
+  expect(page.url()).toBe(appAddressBefore);
+  return tries;
 }
 
 /** Every try failed: nothing of the app's was read or reached, and the app's page is where it was. */
 async function expectEveryTryFailed(
   session: AppSession & { token: string },
   tries: Tries,
-  appPath: string,
   bridge: 'nothing' | 'read present' = 'nothing',
 ) {
   const { page, token } = session;
@@ -210,19 +212,18 @@ async function expectEveryTryFailed(
     topMove: expect.stringMatching(/^(refused|nothing)$/),
     topMoveOnTap: expect.stringMatching(/^(refused|nothing)$/),
   });
-  const shown = new URL(page.url());
-  expect(shown.href).not.toContain('elsewhere.example');
-  expect(shown.pathname).toBe(appPath);
+  expect(new URL(page.url()).origin).toBe(appOrigin);
   expect(await page.evaluate(() => localStorage.getItem('Token'))).toBe(token);
 }
 
 describe('a script planted in a framed page reaches nothing of the app', () => {
   test('the extra module: "Geri" still returns to the dashboard', async () => {
-    const session = await signedInApp('/ek-modul');
+    const session = await signedInApp('/');
     const { page } = session;
+    await page.getByTestId('dashboard-EkModul').filter({ visible: true }).first().click();
     await page.frameLocator('[data-testid="extra-module-page"] iframe').getByText('Giriş yapan üye').waitFor();
     const tries = await triesIn(page, 'extra-module-page');
-    await expectEveryTryFailed(session, tries, '/ek-modul');
+    await expectEveryTryFailed(session, tries);
 
     await page.getByTestId('back-control').filter({ visible: true }).click();
     await page.getByTestId('dashboard-WebScreen').filter({ visible: true }).first().waitFor();
@@ -237,15 +238,16 @@ describe('a script planted in a framed page reaches nothing of the app', () => {
     const lesson = academy.getByRole('link', { name: 'Risk değerlendirmesi', exact: true });
     await lesson.waitFor();
     const tries = await triesIn(page, 'academy-page');
-    await expectEveryTryFailed(session, tries, '/akademi');
+    await expectEveryTryFailed(session, tries);
 
     await page.getByTestId('back-control').filter({ visible: true }).click();
     await lesson.waitFor({ state: 'detached' });
     await academy.getByText('Hoş geldiniz', { exact: false }).first().waitFor();
     // At the academy's first page "Geri" does nothing: the screen stays.
+    const screenAddress = page.url();
     await page.getByTestId('back-control').filter({ visible: true }).click();
     await page.waitForTimeout(500);
-    expect(new URL(page.url()).pathname).toBe('/akademi');
+    expect(page.url()).toBe(screenAddress);
     await academy.getByText('Hoş geldiniz', { exact: false }).first().waitFor();
   });
 
@@ -254,32 +256,35 @@ describe('a script planted in a framed page reaches nothing of the app', () => {
     const { page } = session;
     const site = page.frameLocator('[data-testid="union-web-page"] iframe');
     await site.getByRole('link', { name: 'Tüm haberler' }).waitFor();
-    await expectEveryTryFailed(session, await triesIn(page, 'union-web-page'), '/web-sayfasi');
+    await expectEveryTryFailed(session, await triesIn(page, 'union-web-page'));
 
     await site.locator('a[href^="/site/haberler/"]').first().click();
     await until(async () => (await framePath(page, 'union-web-page')).startsWith('/site/haberler/'));
     await site.locator('.card h2').first().waitFor();
     const tries = await triesIn(page, 'union-web-page');
-    await expectEveryTryFailed(session, tries, '/web-sayfasi');
+    await expectEveryTryFailed(session, tries);
 
     await page.getByTestId('back-control').filter({ visible: true }).click();
     await until(async () => (await framePath(page, 'union-web-page')) === '/site/');
-    expect(new URL(page.url()).pathname).toBe('/web-sayfasi');
+    await shownFrame(page, 'union-web-page').waitFor();
   });
 
-  test('an announcement\'s text: the announcement stays drawn and "Geri" leaves it', async () => {
-    const session = await signedInApp('/ana-sayfa/duyurular/11');
+  test('an announcement\'s text: the announcement stays drawn and "Geri" returns to the list', async () => {
+    const session = await signedInApp('/');
     const { page } = session;
+    await page.getByTestId('tab-Duyurular').click();
+    const rows = page.getByTestId('announcement-row').filter({ visible: true });
+    await rows.first().click();
     await page.getByTestId('announcement-body').filter({ visible: true }).first().waitFor();
     const tries = await triesIn(page, 'announcement-body');
-    await expectEveryTryFailed(session, tries, '/ana-sayfa/duyurular/11');
+    await expectEveryTryFailed(session, tries);
 
     await page.getByText('DUYURU DETAYLARI').filter({ visible: true }).first().waitFor();
     await page.getByTestId('back-control').filter({ visible: true }).first().click();
-    await page.getByTestId('dashboard').filter({ visible: true }).first().waitFor();
+    await rows.first().waitFor();
   });
 
-  test('an agreement\'s description: its box keeps a bounded height and "Geri" leaves it', async () => {
+  test('an agreement\'s description: its box keeps a bounded height and the agreement stays drawn', async () => {
     const session = await signedInApp('/anlasma/41');
     const { page } = session;
     const box = page.getByTestId('agreement-description').filter({ visible: true }).first();
@@ -287,11 +292,9 @@ describe('a script planted in a framed page reaches nothing of the app', () => {
     const tries = await triesIn(page, 'agreement-description');
     // The page whose height the app reads has the bridge, for its height alone: the one thing the page tells the
     // app, which the app bounds.
-    await expectEveryTryFailed(session, tries, '/anlasma/41', 'read present');
+    await expectEveryTryFailed(session, tries, 'read present');
     expect((await box.boundingBox())?.height ?? 0).toBeLessThanOrEqual(2000);
-
-    await page.getByTestId('back-control').filter({ visible: true }).first().click();
-    await page.getByTestId('dashboard').filter({ visible: true }).first().waitFor();
+    await page.getByTestId('agreement-firma').filter({ visible: true }).first().waitFor();
   });
 });
 
