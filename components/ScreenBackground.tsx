@@ -1,20 +1,27 @@
-// The app's background picture, scaled to cover the whole screen, with the screen's content over it.
+// A background picture of the app (by default the content screens'), scaled to cover the whole screen, with the
+// screen's content over it.
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pictures } from './pictures';
+import { pictures, type PictureName } from './pictures';
 
 export interface ScreenBackgroundProps {
   children?: ReactNode;
+  picture?: PictureName;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export default function ScreenBackground({ children, style, testID = 'screen-background' }: ScreenBackgroundProps) {
+export default function ScreenBackground({
+  children,
+  picture = 'vorel_app_back',
+  style,
+  testID = 'screen-background',
+}: ScreenBackgroundProps) {
   return (
     <ImageBackground
       testID={testID}
-      source={pictures.vorel_app_back}
+      source={pictures[picture]}
       resizeMode="cover"
       style={[styles.fill, style]}
       imageStyle={styles.picture}

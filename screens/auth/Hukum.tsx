@@ -2,7 +2,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { pictures } from '../../components/pictures';
 import { blackAt } from '../../lib/theme';
@@ -11,6 +11,7 @@ import ReadingScroll from '../../components/ReadingScroll';
 import { useServiceLoad } from '../../hooks/useServiceLoad';
 import { operations } from '../../service/operations';
 import { readTermsText } from './authReplies';
+import { SignedOutBackControl, SignedOutBackground } from './SignedOutFrame';
 import { useWindowSize } from '../../platform/screenSize';
 
 export default function Hukum() {
@@ -21,21 +22,12 @@ export default function Hukum() {
   const termsText = useServiceLoad(operations.termsText, undefined, { read: readTermsText }).value ?? '';
 
   return (
-    <ImageBackground source={pictures.vorel_app_back1} style={styles.background}
-      imageStyle={styles.backgroundPicture}
-      resizeMode="cover"
-    >
+    <SignedOutBackground>
       <LinearGradient colors={colors.termsGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
         <Text style={styles.bandTitle}>{'VOREL\nDijital Kimlik'}</Text>
-        <Pressable
-          style={styles.backControl}
-          onPress={() => navigation.goBack()}
-          role="button"
-          aria-label="Geri"
-          hitSlop={8}
-        >
+        <SignedOutBackControl style={styles.backControl} onPress={() => navigation.goBack()}>
           <FontAwesome name="arrow-left" size={25} color={colors.termsText} />
-        </Pressable>
+        </SignedOutBackControl>
       </LinearGradient>
       <ReadingScroll
         label="HÜKÜM VE KOŞULLAR"
@@ -47,15 +39,12 @@ export default function Hukum() {
         <Text style={styles.heading}>HÜKÜM VE KOŞULLAR</Text>
         <Text style={styles.terms}>{'\n' + termsText}</Text>
       </ReadingScroll>
-    </ImageBackground>
+    </SignedOutBackground>
   );
 }
 
 const useStyles = themed((colors) =>
   StyleSheet.create({
-    // the picture is larger than the window; it must not widen the page in a browser
-    background: { flex: 1, overflow: 'hidden' },
-    backgroundPicture: { width: '100%', height: '100%' },
     band: {
       height: 130,
       width: '100%',

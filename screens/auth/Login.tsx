@@ -10,7 +10,6 @@ import {
   Image,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -30,6 +29,7 @@ import { afterFirstPaint } from '../../platform/firstPaint';
 import { moveFocusInto } from '../../platform/screenFocus';
 import type { SignedOutRoutes } from '../routes';
 import { prerenderedField, useLoginHandOver } from '../../platform/prerenderedLogin';
+import { SignedOutBackControl } from './SignedOutFrame';
 import { useBusyPress } from './useBusyPress';
 import { PHONE_FIELD_LABEL, useLogin, waitButtonText } from './useLogin';
 import { useWindowSize } from '../../platform/screenSize';
@@ -180,15 +180,9 @@ export default function Login() {
                   pointerEvents={passwordPanelShown ? 'auto' : 'none'}
                   style={[styles.panel, { width, height: height / 2 }, LoginJs2]}
                 >
-                  <Pressable
-                    style={styles.backControl}
-                    onPress={showPhonePanel}
-                    role="button"
-                    aria-label="Geri"
-                    hitSlop={8}
-                  >
+                  <SignedOutBackControl style={styles.backControl} onPress={showPhonePanel}>
                     <Entypo name="chevron-with-circle-left" size={40} color={colors.loginOnGradient} />
-                  </Pressable>
+                  </SignedOutBackControl>
                   <InputLogin
                     placeholder="Telefon Numarası"
                     value={cepuserdata}

@@ -3,7 +3,7 @@ import Entypo from '@expo/vector-icons/Entypo';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import AnimatedButton from '../../components/AnimatedButton';
 import InputLogin from '../../components/InputLogin';
@@ -16,6 +16,7 @@ import { okButtons, retryButtons } from '../../platform/alertButtons';
 import { operations } from '../../service/operations';
 import type { SignedOutRoutes } from '../routes';
 import { applicationAccepted } from './authReplies';
+import { SignedOutBackControl, SignedOutBackground } from './SignedOutFrame';
 import { useWindowSize } from '../../platform/screenSize';
 
 const CANNOT_APPLY = 'Üyelik İşlemi Yapılamıyor';
@@ -72,21 +73,12 @@ export default function UyeOl() {
   const fieldStyle = { width: width * 0.7 };
 
   return (
-    <ImageBackground source={pictures.vorel_app_back1} style={styles.background}
-      imageStyle={styles.backgroundPicture}
-      resizeMode="cover"
-    >
+    <SignedOutBackground>
       {/* On both platforms: an edge-to-edge Android window is no longer resized for the keyboard. */}
       <KeyboardScroll testID="application-content" contentContainerStyle={styles.content}>
-        <Pressable
-          style={styles.backControl}
-          onPress={() => navigation.goBack()}
-          role="button"
-          aria-label="Geri"
-          hitSlop={8}
-        >
+        <SignedOutBackControl style={styles.backControl} onPress={() => navigation.goBack()}>
           <Entypo name="chevron-with-circle-left" size={28} color={colors.signedOutText} />
-        </Pressable>
+        </SignedOutBackControl>
         <Image source={pictures.vorel_logo} style={styles.logo} accessibilityLabel="Vorel logosu" />
         <KeyboardFields style={styles.form} testID="application-form">
           <KeyboardField>
@@ -145,14 +137,11 @@ export default function UyeOl() {
           <AnimatedButton text="Üye Ol" onPress={UyeOlBasildi} textFont={16} width={width * 0.7} style={styles.apply} />
         </KeyboardFields>
       </KeyboardScroll>
-    </ImageBackground>
+    </SignedOutBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  // the picture is larger than the window; it must not widen the page in a browser
-  background: { flex: 1, overflow: 'hidden' },
-  backgroundPicture: { width: '100%', height: '100%' },
   content: { flexGrow: 1, paddingBottom: 40 },
   backControl: { alignSelf: 'flex-start', marginTop: 40, marginLeft: 15 },
   logo: { width: 150, height: 150, alignSelf: 'center', marginTop: 40, marginBottom: 20 },

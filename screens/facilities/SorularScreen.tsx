@@ -2,10 +2,9 @@
 // the right answer (and a wrong choice) at once and sends the answer. A question answered before opens locked
 // at the member's earlier answer. Only a failed save, or an answer not known to be saved, unlocks it again, through
 // its alert.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import BackControl from '../../components/BackControl';
 import ScreenBackground from '../../components/ScreenBackground';
@@ -21,17 +20,13 @@ import { operations } from '../../service/operations';
 import { asRecord, textOf } from '../../service/reply';
 import type { JsonValue, ServiceRecord } from '../../service/types';
 import type { HomeStackRoutes } from '../routes';
+import TrainingRow, { type RowGlyph } from './TrainingRow';
 
 export const SAVE_FAILED_TITLE = 'Soru Kaydedilemedi!';
 export const SAVE_FAILED_TEXT = 'Soru kaydedilemedi lütfen tekrar deneyiniz.';
 export const RETRY_TEXT = 'Yeniden Dene';
 
-type GlyphName = ComponentProps<typeof FontAwesome>['name'];
-
-export interface AnswerGlyph {
-  name: GlyphName;
-  color: string;
-}
+export type AnswerGlyph = RowGlyph;
 
 /** 1 or "1": the service's yes. */
 function isOne(value: unknown): boolean {
@@ -81,23 +76,21 @@ function AnswerRow({ answer, glyph, locked, saving, onPress }: AnswerRowProps) {
   const styles = useStyles();
   const text = textOf(answer.cevapad);
   return (
-    <Pressable
+    <TrainingRow
       testID="answer-row"
-      accessibilityRole="button"
-      accessibilityLabel={text}
+      text={text}
+      glyph={glyph}
+      glyphTestID="answer-glyph"
+      style={styles.answer}
+      textStyle={styles.answerText}
       accessibilityState={{ disabled: locked, busy: saving }}
       disabled={locked}
       onPress={onPress}
-      style={styles.answer}
     >
-      <View style={styles.glyphCell}>
-        <FontAwesome testID="answer-glyph" name={glyph.name} size={24} color={glyph.color} />
-      </View>
-      <Text style={styles.answerText}>{text}</Text>
       {saving ? (
         <ActivityIndicator aria-label="Yükleniyor" testID="answer-saving" color={colors.answerOpen} style={styles.saving} />
       ) : null}
-    </Pressable>
+    </TrainingRow>
   );
 }
 
@@ -198,14 +191,7 @@ const useStyles = themed((colors) =>
     },
     content: { paddingVertical: 10 },
     question: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginVertical: 20, paddingHorizontal: 10 },
-    answer: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingVertical: 16,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.rowSeparator,
-    },
-    glyphCell: { width: '10%', alignItems: 'center' },
+    answer: { paddingVertical: 16 },
     saving: { position: 'absolute', right: 10 },
     answerText: { flex: 1, color: colors.answerText, textAlign: 'center', fontSize: 17, paddingRight: '10%' },
   }),

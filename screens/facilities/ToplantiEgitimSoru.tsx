@@ -15,6 +15,7 @@ import { recordIdOf, textOf } from '../../service/reply';
 import type { ServiceRecord } from '../../service/types';
 import type { HomeStackRoutes } from '../routes';
 
+import TrainingRow from './TrainingRow';
 import { REFRESH_TEXT } from './trainingQuestions';
 import { useWindowSize } from '../../platform/screenSize';
 
@@ -30,15 +31,18 @@ function QuestionRow({ question, onOpen }: QuestionRowProps) {
   const styles = useStyles();
   const name = textOf(question.egitimad);
   return (
-    <Pressable testID="training-question-row" accessibilityRole="button" accessibilityLabel={name} onPress={onOpen} style={styles.row}>
-      <View style={styles.glyphCell}>
-        <FontAwesome name="question-circle-o" size={24} color={colors.questionGlyph} />
-      </View>
-      <Text style={styles.name}>{name}</Text>
+    <TrainingRow
+      testID="training-question-row"
+      text={name}
+      glyph={{ name: 'question-circle-o', color: colors.questionGlyph }}
+      style={styles.row}
+      textStyle={styles.name}
+      onPress={onOpen}
+    >
       <View style={styles.arrowCell}>
         <FontAwesome name="angle-right" size={24} color={colors.rowArrow} />
       </View>
-    </Pressable>
+    </TrainingRow>
   );
 }
 
@@ -127,14 +131,7 @@ const useStyles = themed((colors) =>
     refreshText: { color: colors.refreshButtonText, textAlign: 'center', fontSize: 13 },
     back: { marginLeft: 10, marginVertical: 10 },
     list: { flexGrow: 0, flexShrink: 1 },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingVertical: 14,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.rowSeparator,
-    },
-    glyphCell: { width: '10%', alignItems: 'center' },
+    row: { paddingVertical: 14 },
     name: { width: '87%', flexShrink: 1, fontSize: 16 },
     arrowCell: { width: '6%', alignItems: 'center' },
   }),
