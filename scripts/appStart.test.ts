@@ -2,7 +2,7 @@
 // pre-drawn login's pictures and the browser's largest-paint records.
 import { runInNewContext } from 'node:vm';
 
-import { appStartLimitMs, appStartScript, startAfterLargestPaint } from './appStart';
+import { appStartLimitMs, appStartScript, startAfterLargestPaint, startScriptBundle } from './appStart';
 
 const bundle = '/_expo/static/js/web/index-0123.js';
 
@@ -21,6 +21,7 @@ function page(options: { pictures?: number; largestPaint?: boolean; prerendered?
   const loadListeners: (() => void)[] = [];
   const observers: ((list: { getEntries(): unknown[] }) => void)[] = [];
   const appended: string[] = [];
+  const preloads: { at: number; rel: string; as: string; href: string; fetchPriority: string }[] = [];
   let startedAt: number | undefined;
   const pictures: Picture[] = Array.from({ length: pictureCount }, () => ({
     complete: false,
@@ -42,6 +43,12 @@ function page(options: { pictures?: number; largestPaint?: boolean; prerendered?
     readyState,
     querySelector: (selector: string) => (prerendered && selector === '[data-prerendered-login]' ? login : null),
     createElement: () => ({ src: '' }),
+    head: {
+      appendChild: (link: { rel: string; as: string; href: string; fetchPriority: string }) => {
+        const { rel, as, href, fetchPriority } = link;
+        preloads.push({ at: now, rel, as, href, fetchPriority });
+      },
+    },
     body: {
       appendChild: (script: { src: string }) => {
         appended.push(script.src);
@@ -88,6 +95,7 @@ function page(options: { pictures?: number; largestPaint?: boolean; prerendered?
       return startedAt;
     },
     appended,
+    preloads,
   };
   return simulated;
 }
@@ -165,14 +173,25 @@ test('whatever the browser records, the app starts 1.5 s after the navigation be
   expect(simulated.appended).toEqual([bundle]);
 });
 
-test('the exported page preloads its bundle at a low priority and runs it from the start script', () => {
+test('the bundle is fetched, at a low priority, as soon as the first frame has been painted, before it runs', () => {
+  const simulated = page();
+  expect(simulated.preloads).toEqual([]);
+  simulated.frame();
+  expect(simulated.preloads).toEqual([]);
+  simulated.advance(0);
+  expect(simulated.preloads).toEqual([{ at: 216, rel: 'preload', as: 'script', href: bundle, fetchPriority: 'low' }]);
+  expect(simulated.startedAt).toBeUndefined();
+});
+
+test('the exported page runs its bundle from the start script, which names it', () => {
   const exported =
     '<html><head><title>Vorel</title></head><body><div id="root"></div>' +
     `<script src="${bundle}" defer></script></body></html>`;
   const html = startAfterLargestPaint(exported);
   expect(html).toBe(
-    `<html><head><title>Vorel</title><link rel="preload" as="script" href="${bundle}" fetchpriority="low"></head>` +
-      `<body><div id="root"></div><script>${appStartScript(bundle)}</script></body></html>`,
+    `<html><head><title>Vorel</title></head><body><div id="root"></div><script>${appStartScript(bundle)}</script></body></html>`,
   );
+  expect(startScriptBundle(html)).toBe(bundle);
+  expect(startScriptBundle(exported)).toBeUndefined();
   expect(() => startAfterLargestPaint('<html><head></head><body></body></html>')).toThrow(/no deferred bundle script/);
 });

@@ -2,10 +2,11 @@
 // counts the largest thing it paints as the moment the page has drawn its content. The app's first commit re-creates
 // every node of the login; run before the browser has recorded the pre-drawn login's paint, it would take that record
 // away and make the app's own nodes, drawn only after the whole bundle has run, the page's largest paint. So the
-// bundle is fetched at once (a preload) but run only once the browser has delivered a `largest-contentful-paint`
-// entry with every picture of the pre-drawn login loaded; a browser that records no such paint runs it after the load
-// event and two frames, and no browser waits longer than 1.5 s after the navigation's start. Keys and presses made
-// meanwhile are kept by the pre-drawn login and handed to the app (scripts/prerenderPresses.ts).
+// bundle is fetched from the first frame on (a preload at a low priority, after the login's pictures) but run only
+// once the browser has delivered a `largest-contentful-paint` entry with every picture of the pre-drawn login loaded;
+// a browser that records no such paint runs it after the load event and two frames, and no browser waits longer than
+// 1.5 s after the navigation's start. Keys and presses made meanwhile are kept by the pre-drawn login and handed to
+// the app (scripts/prerenderPresses.ts).
 import { prerenderMark } from '../lib/prerenderedLogin';
 
 /** The latest moment after the navigation's start at which the bundle runs, whatever the browser has recorded. */
@@ -15,10 +16,14 @@ export const appStartLimitMs = 1500;
 export function appStartScript(source: string): string {
   const [address, mark] = [source, prerenderMark].map((value) => JSON.stringify(value));
   return (
-    `(function(){var started=false;` +
-    `function start(){if(started)return;started=true;var s=document.createElement('script');s.src=${address};` +
+    `(function(){var bundle=${address},started=false;` +
+    `function start(){if(started)return;started=true;var s=document.createElement('script');s.src=bundle;` +
     `document.body.appendChild(s);}` +
     `setTimeout(start,Math.max(0,${appStartLimitMs}-performance.now()));` +
+    // The fetch starts as the first frame has been painted: a download that ends before the page's paint would count,
+    // for a browser's estimate of the paint on a slower network, as something the paint waited for.
+    `requestAnimationFrame(function(){setTimeout(function(){if(started)return;var l=document.createElement('link');` +
+    `l.rel='preload';l.as='script';l.href=bundle;l.fetchPriority='low';document.head.appendChild(l);},0);});` +
     `var login=document.querySelector('['+${mark}+']');if(!login){start();return;}` +
     `function afterFrames(n,f){requestAnimationFrame(function(){if(n>1)afterFrames(n-1,f);else f();});}` +
     `var types=window.PerformanceObserver&&PerformanceObserver.supportedEntryTypes;` +
@@ -37,16 +42,14 @@ export function appStartScript(source: string): string {
 
 const bundleTag = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/;
 
-/**
- * The exported page with its bundle preloaded in the head (at a low priority, after the login's pictures) and run by
- * the start script in place of its script element.
- */
+/** The exported page with its bundle fetched and run by the start script in place of its script element. */
 export function startAfterLargestPaint(html: string): string {
   const tag = bundleTag.exec(html);
   if (!tag) throw new Error('the exported index.html has no deferred bundle script');
-  const source = tag[1];
-  const preload = `<link rel="preload" as="script" href="${source}" fetchpriority="low">`;
-  return html
-    .replace(tag[0], () => `<script>${appStartScript(source)}</script>`)
-    .replace('</head>', () => `${preload}</head>`);
+  return html.replace(tag[0], () => `<script>${appStartScript(tag[1])}</script>`);
+}
+
+/** The address of the bundle that the page's start script runs, if the page has one. */
+export function startScriptBundle(html: string): string | undefined {
+  return /<script>\(function\(\)\{var bundle="(\/[^"]+\.js)"/.exec(html)?.[1];
 }

@@ -3,6 +3,8 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { startScriptBundle } from './appStart';
+
 export interface BundleSize {
   raw: number;
   gzip: number;
@@ -27,11 +29,11 @@ function sizeOf(files: string[]): BundleSize {
 /** The scripts that the export's page itself loads: what every visit downloads. */
 function pageScripts(webRoot: string): string[] {
   const page = readFileSync(join(webRoot, 'index.html'), 'utf8');
-  // A script tag, or the preload of a script that the page's loader runs after its first paint.
+  // A script tag, the preload of a script, or the bundle that the page's start script runs (scripts/appStart.ts).
   const tags = /<script\b[^>]*\ssrc="\/([^"]+\.js)"|<link rel="preload" as="script" href="\/([^"]+\.js)"/g;
-  const sources = [...new Set([...page.matchAll(tags)].map((match) => match[1] ?? match[2]))].map((source) =>
-    join(webRoot, source),
-  );
+  const started = startScriptBundle(page);
+  const addresses = [...[...page.matchAll(tags)].map((match) => match[1] ?? match[2]), ...(started ? [started.slice(1)] : [])];
+  const sources = [...new Set(addresses)].map((source) => join(webRoot, source));
   if (sources.length === 0) throw new Error(`index.html in ${webRoot} loads no script`);
   return sources;
 }
