@@ -3,7 +3,8 @@
 // - the web JavaScript that the page loads, raw and gzipped, and the part of it evaluated before the login
 //   screen's first paint (bundles the app loads only on demand are listed apart);
 // - in headless Chromium, the first frame in which the login screen's texts are drawn visibly (in the page, on
-//   screen, and not held at zero opacity by an animation);
+//   screen, and at an opacity of at least 0.3 with their ancestors': a frame an entrance holds nearly transparent is
+//   not yet seen), and the element of the browser's largest contentful paint, with whether the pre-drawn page drew it;
 // - the same on a repeat visit, with the service worker warm, against the bare app's first visit;
 // - the Hermes bytecode of an Android export, and where it goes by package (from a second export with its source
 //   map; with the map Hermes moves its debug information out of the bytecode, so that export is not the one measured);
@@ -17,13 +18,14 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { demoAppPort, demoSettings, servicePort } from '../demo/config';
 import { startDemoServer } from '../demo/server';
 import { ensureAndroidExport, ensureExportedWeb, ensureWebBuild, type ExportPlatform, projectRoot } from './buildWeb';
 import { hermesBytecodeFiles, hermesBytecodeSize, webBundleSizes } from './bundleSizes';
 import { bytesByPackageOfFile } from './bytecodeByPackage';
+import { prerenderMark } from '../lib/prerenderedLogin';
 
 const floorRoot = join(projectRoot, 'bench-floor');
 const resultsDirectory = join(projectRoot, 'bench-results');
@@ -126,11 +128,15 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
+/** The least opacity (a text's own times its ancestors') at which a text counts as seen. */
+export const seenOpacity = 0.3;
+
 /**
  * Watches every frame from the start of the page: in a requestAnimationFrame callback, just before a frame is
- * painted, it checks whether every marker text is drawn visibly, on screen and with no ancestor at zero opacity
- * (computed styles give an animation's value for that frame). The task queued from that callback runs just after
- * the frame is painted: its time is the visible first paint. Kept as text so that no build step rewrites it.
+ * painted, it checks whether every marker text is drawn visibly, on screen and at an opacity of at least
+ * `seenOpacity` with its ancestors' (computed styles give an animation's value for that frame). The task queued from
+ * that callback runs just after the frame is painted: its time is the visible first paint. Kept as text so that no
+ * build step rewrites it.
  */
 function visiblePaintWatch(markers: string[]): string {
   return `(() => {
@@ -138,11 +144,13 @@ function visiblePaintWatch(markers: string[]): string {
   const shown = (element) => {
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
+    let opacity = 1;
     for (let node = element; node && node.nodeType === 1; node = node.parentElement) {
       const style = getComputedStyle(node);
-      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+      if (style.display === 'none' || style.visibility === 'hidden') return false;
+      opacity *= Number(style.opacity);
     }
-    return true;
+    return opacity >= ${seenOpacity};
   };
   const drawn = (marker) => {
     if (!document.body) return false;
@@ -163,6 +171,31 @@ function visiblePaintWatch(markers: string[]): string {
   requestAnimationFrame(frame);
 })();`;
 }
+
+/**
+ * Keeps the browser's latest largest-contentful-paint record: what its element is (the label of the labelled element
+ * it lies in, else its test id, else its tag and text) and whether it lies in the pre-drawn login. Read at the
+ * delivery, while the element is still in the page.
+ */
+const largestPaintWatch = `(() => {
+  const describe = (element) => {
+    if (!element) return 'an element no longer in the page';
+    const labelled = element.closest('[aria-label]');
+    if (labelled) return labelled.tagName.toLowerCase() + ' "' + labelled.getAttribute('aria-label') + '"';
+    const tested = element.closest('[data-testid]');
+    if (tested) return tested.tagName.toLowerCase() + ' [' + tested.getAttribute('data-testid') + ']';
+    return element.tagName.toLowerCase() + ' "' + (element.textContent || '').trim().slice(0, 40) + '"';
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__benchLargest = {
+        element: describe(entry.element),
+        prerendered: Boolean(entry.element && entry.element.closest('[${prerenderMark}]')),
+        at: entry.startTime,
+      };
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+})();`;
 
 /**
  * Counts the JavaScript that runs: every module the bundle defines is wrapped so that, when its factory is first
@@ -193,6 +226,14 @@ interface Visit {
   seen: number;
   /** Module code evaluated before that paint, when counted. */
   evaluated?: number;
+  /** The browser's last largest-contentful-paint record of the load. */
+  largest?: LargestPaint;
+}
+
+interface LargestPaint {
+  element: string;
+  prerendered: boolean;
+  at: number;
 }
 
 interface VisitOptions {
@@ -221,6 +262,7 @@ async function visit(context: BrowserContext, url: string, markers: string[], op
   try {
     if (countEvaluation) await page.addInitScript({ content: evaluationCounter });
     await page.addInitScript({ content: visiblePaintWatch(markers) });
+    await page.addInitScript({ content: largestPaintWatch });
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForFunction(
       () =>
@@ -235,15 +277,39 @@ async function visit(context: BrowserContext, url: string, markers: string[], op
       evaluated: (window as unknown as { __benchEvaluatedAtPaint?: number }).__benchEvaluatedAtPaint,
     }));
     painted = true;
+    const largest = await lastLargestPaint(page);
     // The browser paints no frame before its first contentful paint.
     return {
       paint: Math.max(seen.visible, seen.firstContentfulPaint),
       seen: seen.visible,
       evaluated: seen.evaluated,
+      largest,
       ...(shellAddresses ? { shell } : {}),
     };
   } finally {
     await page.close();
+  }
+}
+
+/**
+ * The load's last largest-paint record: once the page has loaded and a record has come, and then no newer one for
+ * half a second (outside the timed part of the load).
+ */
+async function lastLargestPaint(page: Page): Promise<LargestPaint | undefined> {
+  type Watched = { __benchLargest?: LargestPaint };
+  await page.waitForLoadState('load');
+  const came = await page
+    .waitForFunction(() => (window as unknown as Watched).__benchLargest !== undefined, undefined, { timeout: 5000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!came) return undefined;
+  for (let looked = 0; ; looked++) {
+    const before = await page.evaluate(() => (window as unknown as Watched).__benchLargest?.at);
+    await page.waitForTimeout(500);
+    const last = await page.evaluate(() => (window as unknown as Watched).__benchLargest);
+    if (last?.at === before || looked === 10) return last;
   }
 }
 
@@ -287,6 +353,9 @@ interface Measured {
   floorFirst: number[];
   appEvaluated: number;
   floorEvaluated: number;
+  /** The last largest-paint record of each load of the app, first visits and repeat visits. */
+  appLargest: (LargestPaint | undefined)[];
+  appRepeatLargest: (LargestPaint | undefined)[];
 }
 
 async function measure(browser: Browser, appUrl: string, floorUrl: string): Promise<Measured> {
@@ -315,6 +384,8 @@ async function measure(browser: Browser, appUrl: string, floorUrl: string): Prom
     floorFirst: [],
     appEvaluated,
     floorEvaluated,
+    appLargest: [],
+    appRepeatLargest: [],
   };
   for (let run = 0; run < runs; run++) {
     // The two apps take turns, so that a slower moment of the machine weighs on both.
@@ -322,6 +393,7 @@ async function measure(browser: Browser, appUrl: string, floorUrl: string): Prom
     const floor = await once((context) => visit(context, floorUrl, floorMarkers));
     measured.appFirst.push(app.paint);
     measured.appSeen.push(app.seen);
+    measured.appLargest.push(app.largest);
     measured.floorFirst.push(floor.paint);
     measured.floorSeen.push(floor.seen);
     const repeat = await once(async (context) => {
@@ -330,6 +402,7 @@ async function measure(browser: Browser, appUrl: string, floorUrl: string): Prom
     });
     measured.appRepeat.push(repeat.paint);
     measured.appRepeatShell.push(repeat.shell ?? { responses: 0, fromWorker: 0 });
+    measured.appRepeatLargest.push(repeat.largest);
   }
   return measured;
 }
@@ -344,11 +417,15 @@ interface LighthouseFigures {
   totalBlockingTime: number;
   cumulativeLayoutShift: number;
   speedIndex: number;
+  /** Lighthouse's name of the largest contentful paint's element. */
+  largestElement?: string;
 }
+
+type LighthouseMetric = Exclude<keyof LighthouseFigures, 'largestElement'>;
 
 interface LighthouseReport {
   categories: { performance: { score: number | null } };
-  audits: Record<string, { numericValue?: number }>;
+  audits: Record<string, { numericValue?: number; errorMessage?: string }>;
 }
 
 function lighthouseFigures(report: LighthouseReport): LighthouseFigures {
@@ -364,7 +441,28 @@ function lighthouseFigures(report: LighthouseReport): LighthouseFigures {
     totalBlockingTime: metric('total-blocking-time'),
     cumulativeLayoutShift: metric('cumulative-layout-shift'),
     speedIndex: metric('speed-index'),
+    largestElement: largestElementOf(report.audits['largest-contentful-paint-element']),
   };
+}
+
+/** Lighthouse's element of the largest paint, or why it names none (its element audit fails on some browsers). */
+function largestElementOf(audit: { errorMessage?: string } | undefined): string {
+  const named = nodeLabel(audit);
+  if (named) return named;
+  return audit?.errorMessage ? `not named (${audit.errorMessage.slice(0, 100)})` : 'not named';
+}
+
+/** The label and opening tag of the first element an audit's details name. */
+function nodeLabel(audit: unknown): string | undefined {
+  const pending: unknown[] = [audit];
+  while (pending.length > 0) {
+    const value = pending.shift();
+    if (typeof value !== 'object' || value === null) continue;
+    const node = (value as { node?: { type?: string; nodeLabel?: string; snippet?: string } }).node;
+    if (node?.type === 'node') return `${node.nodeLabel ?? ''} ${node.snippet ?? ''}`.trim();
+    pending.push(...Object.values(value));
+  }
+  return undefined;
 }
 
 /** One Lighthouse run, mobile emulation with its default throttling, in a browser of its own. */
@@ -404,7 +502,7 @@ async function runLighthouseOnce(url: string): Promise<LighthouseFigures> {
 }
 
 function medianFigures(runsOf: LighthouseFigures[]): LighthouseFigures {
-  const of = (key: keyof LighthouseFigures) => median(runsOf.map((figures) => figures[key]));
+  const of = (key: LighthouseMetric) => median(runsOf.map((figures) => figures[key]));
   return {
     score: of('score'),
     firstContentfulPaint: of('firstContentfulPaint'),
@@ -412,6 +510,7 @@ function medianFigures(runsOf: LighthouseFigures[]): LighthouseFigures {
     totalBlockingTime: of('totalBlockingTime'),
     cumulativeLayoutShift: of('cumulativeLayoutShift'),
     speedIndex: of('speedIndex'),
+    largestElement: mostCommon(runsOf.map((figures) => figures.largestElement ?? 'none')),
   };
 }
 
@@ -500,7 +599,7 @@ async function main(): Promise<void> {
       ratio(measured.appEvaluated, measured.floorEvaluated),
     ],
     ['first visible paint, first visit', milliseconds(appFirst), milliseconds(floorFirst), ratio(appFirst, floorFirst)],
-    ['  of it: texts first drawn above zero opacity', milliseconds(appSeen), milliseconds(floorSeen), ratio(appSeen, floorSeen)],
+    [`  of it: texts first drawn at an opacity of ${seenOpacity} or more`, milliseconds(appSeen), milliseconds(floorSeen), ratio(appSeen, floorSeen)],
     ['first visible paint, repeat visit (warm service worker)', milliseconds(appRepeat), milliseconds(floorFirst), ratio(appRepeat, floorFirst)],
     ['Hermes bytecode (Android export)', megabytes(appHermes), megabytes(floorHermes), ratio(appHermes, floorHermes)],
     ...lighthouseRows(lighthouse),
@@ -518,6 +617,10 @@ async function main(): Promise<void> {
     '',
     line(header),
     ...rows.map(line),
+    '',
+    largestPaintLine('first visits', measured.appLargest),
+    largestPaintLine('repeat visits', measured.appRepeatLargest),
+    `largest contentful paint in Lighthouse: ${lighthouse.app.largestElement ?? 'none'}`,
     '',
     shellServed.line,
     '',
@@ -547,7 +650,7 @@ async function main(): Promise<void> {
 
 function lighthouseRows({ app, floor }: LighthouseMeasured): [string, string, string, string][] {
   const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-  const row = (name: string, key: keyof LighthouseFigures, shown: (value: number) => string): [string, string, string, string] => [
+  const row = (name: string, key: LighthouseMetric, shown: (value: number) => string): [string, string, string, string] => [
     name,
     shown(app[key]),
     shown(floor[key]),
@@ -561,6 +664,22 @@ function lighthouseRows({ app, floor }: LighthouseMeasured): [string, string, st
     row('  cumulative layout shift', 'cumulativeLayoutShift', (value) => value.toFixed(3)),
     row('  speed index', 'speedIndex', seconds),
   ];
+}
+
+function mostCommon(values: string[]): string {
+  const counts = new Map<string, number>();
+  for (const value of values) counts.set(value, (counts.get(value) ?? 0) + 1);
+  return [...counts.entries()].sort((a, b) => b[1] - a[1])[0]?.[0] ?? 'none';
+}
+
+/** Which element the app's loads had as their largest paint, and in how many the pre-drawn page drew it. */
+function largestPaintLine(visits: string, records: (LargestPaint | undefined)[]): string {
+  const element = mostCommon(records.map((record) => record?.element ?? 'none'));
+  const fromPage = records.filter((record) => record?.prerendered).length;
+  return (
+    `largest contentful paint, ${visits} (Chromium): mostly ${element}; ` +
+    `drawn by the pre-drawn page in ${fromPage} of ${records.length} loads`
+  );
 }
 
 function mappedBytecodeByPackage(androidRoot: string): [name: string, bytes: number][] {
