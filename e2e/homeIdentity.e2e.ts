@@ -9,7 +9,7 @@ import { demoSettings } from '../demo/config';
 import members from '../demo/data/members.json';
 import type { JsonValue } from '../service/types';
 import { control, demoMember, openApp, signInOverService } from './harness';
-import { modulesOfPath, modulesOfText } from '../test/qrMatrix';
+import { scanQrCode } from './qrScan';
 
 interface Operation {
   endpoint: string;
@@ -75,20 +75,13 @@ async function dashboardShown(page: Page): Promise<void> {
   await visible(page.getByTestId('dashboard-WebScreen')).waitFor();
 }
 
-/** The drawn path of the visible QR code inside the element with the test id. */
-async function qrPath(page: Page, testID: string): Promise<string> {
-  const path = visible(page.getByTestId(testID)).locator('path');
-  await path.first().waitFor();
-  return (await path.first().getAttribute('d')) ?? '';
+/** The text a scanner reads from the visible card's QR code. */
+function scannedCard(page: Page): Promise<string | undefined> {
+  return scanQrCode(visible(page.getByTestId('id-card-qr-drawing')));
 }
 
 function sorted(operations: Operation[]): string[] {
   return operations.map((operation) => JSON.stringify(operation)).sort();
-}
-
-function holdsText(path: string, text: string): boolean {
-  const expected = modulesOfText(text);
-  return JSON.stringify(modulesOfPath(path, expected.length, 256)) === JSON.stringify(expected);
 }
 
 const cardLink = `${serviceHost}/dijitalkimlik_sevisler/uyesorgulama.php?kod=${encodeURIComponent(member.dogrulamakodu)}`;
@@ -103,7 +96,7 @@ describe('digital ID card', () => {
     await settle(page);
     expect(await visible(page.getByTestId('id-card-soyad')).innerText()).toBe(member.soyad);
     expect(await visible(page.getByTestId('id-card-uye_no')).innerText()).toBe(String(member.uye_no));
-    expect(holdsText(await qrPath(page, 'id-card-qr'), cardLink)).toBe(true);
+    expect(await scannedCard(page)).toBe(cardLink);
     await photograph(page, 'dijital-kimlik-tab-phone');
     await scrollDown(page);
     await photograph(page, 'dijital-kimlik-tab-phone-scrolled');
@@ -113,7 +106,7 @@ describe('digital ID card', () => {
     await visible(page.getByText('BİLGİLERİM', { exact: true })).waitFor();
     await visible(page.getByTestId('tab-DijitalKimlik')).click();
     await settle(page);
-    expect(holdsText(await qrPath(page, 'id-card-qr'), cardLink)).toBe(true);
+    expect(await scannedCard(page)).toBe(cardLink);
 
     await visible(page.getByTestId('id-card').getByText('Geri', { exact: true })).click();
     await dashboardShown(page);
@@ -133,7 +126,7 @@ describe('digital ID card', () => {
     await visible(page.getByTestId('id-card-ad').getByText(member.ad, { exact: true })).waitFor();
     await settle(page);
     expect(await page.getByTestId('dashboard-WebScreen').filter({ visible: true }).count()).toBe(0);
-    expect(holdsText(await qrPath(page, 'id-card-qr'), cardLink)).toBe(true);
+    expect(await scannedCard(page)).toBe(cardLink);
 
     await visible(page.getByTestId('id-card').getByText('Geri', { exact: true })).click();
     await dashboardShown(page);
@@ -154,9 +147,7 @@ describe('digital ID card', () => {
 
     expect(await visible(page.getByTestId('id-card-ad')).innerText()).toBe('Yükleniyor');
     expect(await visible(page.getByTestId('id-card-uye_no')).innerText()).toBe('Yükleniyor');
-    expect(
-      holdsText(await qrPath(page, 'id-card-qr'), `${serviceHost}/dijitalkimlik_sevisler/uyesorgulama.php`),
-    ).toBe(true);
+    expect(await scannedCard(page)).toBe(`${serviceHost}/dijitalkimlik_sevisler/uyesorgulama.php`);
   });
 
   test('a desktop window shows the card too', async () => {

@@ -7,9 +7,12 @@ import { join } from 'node:path';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
+import { demoSettings as serviceSettings } from '../demo/config';
+import members from '../demo/data/members.json';
 import demoSettings from '../demo/data/settings.json';
 import type { JsonValue } from '../service/types';
 import { control, openApp, signInOverService } from './harness';
+import { scanQrCode } from './qrScan';
 
 interface ServedOperation {
   endpoint: string;
@@ -19,6 +22,10 @@ interface ServedOperation {
 const shotsDirectory = '/work/wt/shots/s12';
 const phone = { width: 390, height: 844 };
 const desktop = { width: 1280, height: 800 };
+/** What the demo service's training QR code holds for the demo member. */
+const trainingLink = `${serviceSettings().serviceHost}/dijitalkimlik_servisler/egitimyoklama.php?kod=${encodeURIComponent(
+  `EGT-${members[0].dogrulamakodu}`,
+)}`;
 
 function visible(locator: Locator): Locator {
   return locator.filter({ visible: true }).first();
@@ -90,6 +97,7 @@ describe('meetings and training', () => {
     await visible(page.getByTestId('training-qr-code-drawing')).waitFor();
     await settle(page);
     await shot(page, 'meeting-qr');
+    expect(await scanQrCode(visible(page.getByTestId('training-qr-code-drawing')))).toBe(trainingLink);
     expect(sorted(await servedOperations())).toEqual(
       sorted([
         dashboardSettings,

@@ -5,8 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { demoSettings } from '../demo/config';
 import members from '../demo/data/members.json';
-import { modulesOfPath, modulesOfText } from '../test/qrMatrix';
 import { control, openApp, screenshot, signIn } from './harness';
+import { scanQrCode } from './qrScan';
 
 const serviceHost = demoSettings().serviceHost;
 const member = members[0];
@@ -51,15 +51,9 @@ function frontCard(page: Page): Promise<{ ad: string; line: string | null } | nu
   });
 }
 
-async function qrPath(page: Page): Promise<string> {
-  const path = visible(page.getByTestId('id-card-qr')).locator('path');
-  await path.first().waitFor();
-  return (await path.first().getAttribute('d')) ?? '';
-}
-
-function holdsText(path: string, text: string): boolean {
-  const expected = modulesOfText(text);
-  return JSON.stringify(modulesOfPath(path, expected.length, 256)) === JSON.stringify(expected);
+/** The text a scanner reads from the visible card's QR code. */
+function scannedCard(page: Page): Promise<string | undefined> {
+  return scanQrCode(visible(page.getByTestId('id-card-qr-drawing')));
 }
 
 function keptCard(page: Page): Promise<Record<string, unknown> | null> {
@@ -104,18 +98,19 @@ test('the card seen once shows offline after a reload, with its line; back onlin
   expect(kept).toMatchObject({ ad: member.ad, soyad: member.soyad, karekodlink: cardLink });
   const line = `Bağlantı kurulamadı. Son güncelleme: ${dayAndTime(Number(kept.receivedAt))}`;
 
-  // Offline: the shell from the worker, the gate signs in from the stored token, the dashboard's requests fail.
+  // Offline: the shell from the worker, the gate signs in from the stored token and the reload keeps the card's
+  // tab; the requests fail.
   await context.setOffline(true);
   const shell = await page.reload();
   expect(shell?.fromServiceWorker()).toBe(true);
-  await dashboardShown(page);
+  await visible(page.getByTestId('tab-DijitalKimlik')).waitFor();
   await closeVersionCheckAlert(page);
   await visible(page.getByTestId('tab-DijitalKimlik')).click();
   await visible(page.getByTestId('id-card-offline-line')).waitFor();
   expect(await frontCard(page)).toEqual({ ad: member.ad, line });
   expect(await visible(page.getByTestId('id-card-soyad')).innerText()).toBe(member.soyad);
   expect(await visible(page.getByTestId('id-card-uye_no')).innerText()).toBe(String(member.uye_no));
-  expect(holdsText(await qrPath(page), cardLink)).toBe(true);
+  expect(await scannedCard(page)).toBe(cardLink);
   await visible(page.getByTestId('id-card-offline-line')).scrollIntoViewIfNeeded();
   await screenshot(page, 'offline-card');
 

@@ -19,7 +19,7 @@ import {
   where,
   type Reply,
 } from '../../test/harness';
-import { modulesOfPath, modulesOfText } from '../../test/qrMatrix';
+import { drawingHolds, rectanglesOfDrawing } from '../../test/qrMatrix';
 
 const placeholderAddress = `${settings.serviceHost}/dijitalkimlik_sevisler/uyesorgulama.php`;
 const cardLink = 'https://uye.vorel.example/dogrula?kod=VRL-777';
@@ -43,17 +43,16 @@ function shownFields(): Record<(typeof fields)[number], string> {
   ) as Record<(typeof fields)[number], string>;
 }
 
+/** The dark views of the card's QR code, none when it is not drawn. */
 function qrDrawing() {
-  return screen.getByTestId('id-card-qr').findAll((node: { props: { d?: unknown } }) => typeof node.props.d === 'string');
+  const drawings = within(screen.getByTestId('id-card-qr')).queryAllByTestId('id-card-qr-drawing');
+  return drawings.flatMap((drawing) => rectanglesOfDrawing(drawing));
 }
 
 /** Whether the card's QR code holds the text (read back from the drawn modules). */
 function qrHolds(text: string): boolean {
-  const drawn: string[] = qrDrawing().map((node: { props: { d?: unknown } }) => String(node.props.d));
-  const paths = [...new Set(drawn)];
-  if (paths.length !== 1) return false;
-  const expected = modulesOfText(text);
-  return JSON.stringify(modulesOfPath(paths[0], expected.length, 256)) === JSON.stringify(expected);
+  const drawings = within(screen.getByTestId('id-card-qr')).queryAllByTestId('id-card-qr-drawing');
+  return drawings.length === 1 && drawingHolds(drawings[0], text);
 }
 
 function answerCard(reply: Reply, times?: number): void {
