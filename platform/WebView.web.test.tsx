@@ -3,6 +3,8 @@ import { act, createRef, type ReactNode, type Ref } from 'react';
 
 import type { WebViewHandle, WebViewProps } from './WebView.types';
 import { documentWithScripts, frameSandbox, WebView } from './WebView.web';
+import { heightReportScript } from './WebViewHeight';
+import { webViewScriptTexts } from './webViewScripts';
 import { appBuiltPage } from './WebViewOrigins';
 
 // In the browser react-native is react-native-web. The frame's pages are driven by the tests: jsdom loads
@@ -88,22 +90,29 @@ describe('an app-built page', () => {
       true,
       true,
     );
-    expect(page.startsWith('<!DOCTYPE html><base href="about:blank"><script>window.ReactNativeWebView=')).toBe(true);
+    expect(page.startsWith('<!DOCTYPE html><script>window.ReactNativeWebView=')).toBe(true);
     expect(page.indexOf('ReactNativeWebView=')).toBeLessThan(page.indexOf('early()'));
     // The injected text cannot close its script element early.
     expect(page.endsWith('</html><script>measure("<\\/script>")</script>')).toBe(true);
     expect(documentWithScripts('<p>y</p>', undefined, true, true)).toMatch(
-      /^<base href="about:blank"><script>window\.ReactNativeWebView=.*<\/script><p>y<\/p>$/,
+      /^<script>window\.ReactNativeWebView=.*<\/script><p>y<\/p>$/,
     );
   });
 
-  test('has no base address, so that relative addresses in it do not load, as on the phone', () => {
-    const page = documentWithScripts('<p><img src="logo.png"></p>');
+  test.each([
+    ['bridged, scrolling', true, true],
+    ['bridged, not scrolling', false, true],
+    ['not bridged, scrolling', true, false],
+    ['not bridged, not scrolling', false, false],
+  ])('%s: every script it writes is one the app page’s policy allows by hash, and it sets no base address', (_case, scrolls, bridged) => {
+    const page = documentWithScripts('<p><img src="logo.png"></p>', heightReportScript, scrolls, bridged);
     const parsed = new DOMParser().parseFromString(page, 'text/html');
-    const bases = parsed.querySelectorAll('base');
-    expect(bases).toHaveLength(1);
-    expect(bases[0].getAttribute('href')).toBe('about:blank');
-    expect(parsed.head.contains(bases[0])).toBe(true);
+    const written = Array.from(parsed.querySelectorAll('script'), (script) => script.textContent ?? '');
+
+    expect(written.length).toBeGreaterThan(0);
+    expect(written.filter((text) => !webViewScriptTexts.includes(text))).toEqual([]);
+    // The policy's base-uri 'none', which the frame keeps, would refuse one.
+    expect(parsed.querySelectorAll('base')).toHaveLength(0);
   });
 
   test.each([

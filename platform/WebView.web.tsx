@@ -2,11 +2,9 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffec
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { WebViewHandle, WebViewProps } from './WebView.types';
+import { bridgeScript, keyboardScrollScript, messageChannel, scriptText } from './webViewScripts';
 
 export type { WebViewHandle, WebViewNavigationState, WebViewProps } from './WebView.types';
-
-/** Marks the messages that app-built pages post to the app window. */
-const messageChannel = 'vorel-webview';
 
 interface PageMessage {
   channel: typeof messageChannel;
@@ -41,33 +39,19 @@ export function frameSandbox(source: WebViewProps['source'], appOrigin: string):
   return webPage && address.origin !== appOrigin ? pageAllowances + ' allow-same-origin' : pageAllowances;
 }
 
-const bridgeScript =
-  `window.ReactNativeWebView={postMessage:function(d){` +
-  `window.parent.postMessage({channel:${JSON.stringify(messageChannel)},text:String(d)},'*');}};`;
-
-/** Keeps a script's text from ending the script element it is written into. */
+/**
+ * Each script an element of its own: the app page's content security policy, which the frame keeps, allows each
+ * of these texts by its hash (platform/webViewScripts.ts).
+ */
 function scriptElement(code: string): string {
-  return '<script>' + code.replace(/<\/(script)/gi, '<\\/$1') + '</script>';
+  return '<script>' + scriptText(code) + '</script>';
 }
 
 /**
- * A page that scrolls inside its frame is scrolled with the arrow keys once its body has the focus, so the body is
- * a Tab stop of the frame.
- */
-const keyboardScrollScript =
-  `document.addEventListener('DOMContentLoaded',function(){var b=document.body;` +
-  `if(b&&!b.hasAttribute('tabindex'))b.tabIndex=0;});`;
-
-/**
- * A frame's own document would take the app's address as its base; a page built by the app has none on the phone,
- * so only absolute addresses in it load. A base that no relative address can be resolved against does the same.
- */
-const noBaseAddress = '<base href="about:blank">';
-
-/**
- * The document given to the frame: no base address, the bridge where the app reads the page's messages and the
- * scroll script first (after a doctype, which must stay the first thing in the document), the page as built, then
- * the injected script once the page has been read.
+ * The document given to the frame: the bridge first where the app reads the page's messages (after a doctype, which
+ * must stay the first thing in the document), the page as built, then the injected script once the page has been
+ * read. It sets no base address: the app page's policy (base-uri 'none'), which the frame keeps, refuses any, and a
+ * relative address in the page resolves against the app's own origin, which serves nothing but the app's files.
  */
 export function documentWithScripts(
   html: string,
@@ -75,8 +59,8 @@ export function documentWithScripts(
   scrollEnabled = true,
   withBridge = false,
 ): string {
-  const early = (withBridge ? bridgeScript : '') + (scrollEnabled ? keyboardScrollScript : '');
-  const bridge = noBaseAddress + (early === '' ? '' : scriptElement(early));
+  const bridge =
+    (withBridge ? scriptElement(bridgeScript) : '') + (scrollEnabled ? scriptElement(keyboardScrollScript) : '');
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   const page = doctype ? doctype[0] + bridge + html.slice(doctype[0].length) : bridge + html;
   return injectedJavaScript ? page + scriptElement(injectedJavaScript) : page;
