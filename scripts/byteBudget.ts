@@ -7,9 +7,9 @@ export interface ByteFigures {
   hermesBytecode: number;
 }
 
-/** The figures reached (302,450 and 2,502,421 bytes) and a margin of about two percent. */
+/** The figures reached (211,146 and 2,502,421 bytes) and a margin of about two percent. */
 export const byteLimits: Readonly<ByteFigures> = {
-  webJavaScriptGzip: 300 * 1024,
+  webJavaScriptGzip: 211 * 1024,
   hermesBytecode: 2_550_000,
 };
 
