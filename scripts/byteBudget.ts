@@ -7,10 +7,10 @@ export interface ByteFigures {
   hermesBytecode: number;
 }
 
-/** The figures reached (211,146 and 2,286,198 bytes) and a margin of about two percent. */
+/** The figures reached (211,146 and 2,247,026 bytes) and a margin of about two percent. */
 export const byteLimits: Readonly<ByteFigures> = {
   webJavaScriptGzip: 211 * 1024,
-  hermesBytecode: 2_330_000,
+  hermesBytecode: 2_292_000,
 };
 
 const figureNames: Record<keyof ByteFigures, string> = {
