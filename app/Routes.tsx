@@ -12,7 +12,7 @@ import { getValueFor } from '../service/keyStore';
 import { logError } from '../service/log';
 import { clearTokenSetter, registerTokenSetter } from '../service/session';
 import { GateAddresses, type SetNavigation } from './linking';
-import { laterScreens } from './screenSets';
+import { laterScreens, laterScreensPending } from './screenSets';
 import ScreenSetBoundary, { type ScreenSet } from './ScreenSetBoundary';
 import { useSplashUntilShown } from './splashUntilShown';
 
@@ -107,27 +107,30 @@ export default function Routes() {
 
   useEffect(() => {
     let mounted = true;
-    // A token handed over while the stored one is still being read is newer than what the read gives back.
-    let handedOver = false;
+    // Each change of token counts; a later one wins over an earlier one still waiting for its screens, and a token
+    // handed over while the stored one is still being read is newer than what the read gives back.
+    let changes = 0;
+    const show = (next: string | undefined) => {
+      const change = ++changes;
+      const apply = () => {
+        if (!mounted || change !== changes) return;
+        setToken(next);
+        splash.settled(isPresent(next) ? 'signed-in' : 'signed-out');
+      };
+      const screens = isPresent(next) ? laterScreensPending() : undefined;
+      if (screens) void screens.then(apply);
+      else apply();
+    };
     getValueFor('Token').then(
       (stored) => {
-        if (!mounted || handedOver) return;
-        setToken(stored);
-        splash.settled(isPresent(stored) ? 'signed-in' : 'signed-out');
+        if (changes === 0) show(stored);
       },
       (failure: unknown) => {
         logError('Token okuma hatası:', failure);
-        if (!mounted || handedOver) return;
-        setToken(undefined);
-        splash.settled('signed-out');
+        if (changes === 0) show(undefined);
       },
     );
-    registerTokenSetter((next) => {
-      handedOver = true;
-      if (!mounted) return;
-      setToken(next);
-      splash.settled(isPresent(next) ? 'signed-in' : 'signed-out');
-    });
+    registerTokenSetter(show);
     return () => {
       mounted = false;
       clearTokenSetter();

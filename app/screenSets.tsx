@@ -15,6 +15,11 @@ export const laterScreens: Record<'UyeOl' | 'Hukum' | 'Navigation', () => Compon
   Navigation: () => Navigation,
 };
 
+/** The phones have the later screens from the start: nothing to wait for. */
+export function laterScreensPending(): Promise<void> | undefined {
+  return undefined;
+}
+
 /** Starts fetching the later screens where they come on demand; the phones have them already. */
 export function loadLaterScreens(): void {}
 

@@ -56,6 +56,19 @@ export const laterScreens: Record<ScreenName, () => ComponentType> = {
   Navigation: () => screens.Navigation,
 };
 
+/**
+ * While the later screens are still on their way, the promise of their arrival (settled either way); undefined once
+ * they are here. The gate waits for it before it shows the signed-in set, so that the set's first frame, and the
+ * address it is opened at, are drawn with every screen of it in place.
+ */
+export function laterScreensPending(): Promise<void> | undefined {
+  if (loaded) return undefined;
+  return laterScreensBundle().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** Starts fetching the later screens. */
 export function loadLaterScreens(): void {
   laterScreensBundle().catch((failure: unknown) => logError('Ekranlar yüklenemedi:', failure));
