@@ -6,7 +6,6 @@ const expoConstantsFake = '<rootDir>/test/fakes/expoConstants.ts';
 const screenTests = {
   testMatch: ['<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
-  testEnvironment: '<rootDir>/test/environments/app.js',
   setupFilesAfterEnv: ['<rootDir>/test/setup.app.ts'],
   moduleNameMapper: {
     '^expo-constants$': expoConstantsFake,
@@ -19,7 +18,6 @@ module.exports = {
   // workers idle at the end are small: Jest gives them half a second to exit, and handing back the memory of every
   // worker at once takes longer (see the README).
   workerIdleMemoryLimit: '100MB',
-  testSequencer: '<rootDir>/test/sequencer.js',
   projects: [
     { ...screenTests, displayName: 'app', preset: 'jest-expo/ios' },
     {
@@ -31,7 +29,7 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testEnvironment: '<rootDir>/test/environments/node.js',
+      testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.node.ts'],
