@@ -29,7 +29,7 @@ const importZones = Object.entries(layers).flatMap(([layer, above]) =>
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/dist/**', 'dist-android/**', 'dist-android-maps/**', 'bench-results/**', '.expo/**', 'node_modules/**', 'bench-floor/**', 'coverage/**', '.e2e-artifacts/**'],
+    ignores: ['**/dist/**', 'dist-android/**', 'dist-android-maps/**', 'bench-results/**', '.expo/**', 'node_modules/**', 'bench-floor/**', 'coverage/**', '.e2e-artifacts/**', '**/*.json'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
