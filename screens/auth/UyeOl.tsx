@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import AnimatedButton from '../../components/AnimatedButton';
-import InputLogin from '../../components/InputLogin';
+import InputLogin, { type InputLoginProps } from '../../components/InputLogin';
 import { KeyboardField, KeyboardFields, KeyboardScroll } from '../../components/KeyboardScroll';
 import { pictures } from '../../components/pictures';
 import { usePalette } from '../../platform/theme';
@@ -81,64 +81,49 @@ export default function UyeOl() {
         </SignedOutBackControl>
         <Image source={pictures.vorel_logo} style={styles.logo} accessibilityLabel="Vorel logosu" />
         <KeyboardFields style={styles.form} testID="application-form">
-          <KeyboardField>
-            {(onFocus) => (
-              <InputLogin
-                placeholder="İsim"
-                value={isim}
-                setValue={setIsim}
-                textcolor={colors.applicationFieldText}
-                style={fieldStyle}
-                onFocus={onFocus}
-              />
-            )}
-          </KeyboardField>
-          <KeyboardField>
-            {(onFocus) => (
-              <InputLogin
-                placeholder="Soyisim"
-                value={soyisim}
-                setValue={setSoyisim}
-                textcolor={colors.applicationFieldText}
-                style={fieldStyle}
-                onFocus={onFocus}
-              />
-            )}
-          </KeyboardField>
-          <KeyboardField>
-            {(onFocus) => (
-              <InputLogin
-                placeholder="Telefon Numarası"
-                value={tel}
-                setValue={setTel}
-                textcolor={colors.applicationFieldText}
-                inputMode="numeric"
-                max={11}
-                style={fieldStyle}
-                onFocus={onFocus}
-              />
-            )}
-          </KeyboardField>
-          <KeyboardField>
-            {(onFocus) => (
-              <InputLogin
-                placeholder="Şifre"
-                value={sifre}
-                setValue={setSifre}
-                textcolor={colors.applicationFieldText}
-                inputMode="numeric"
-                max={6}
-                secureTextEntry
-                style={fieldStyle}
-                onFocus={onFocus}
-              />
-            )}
-          </KeyboardField>
+          <ApplicationField
+            placeholder="İsim"
+            value={isim}
+            setValue={setIsim}
+            textcolor={colors.applicationFieldText}
+            style={fieldStyle}
+          />
+          <ApplicationField
+            placeholder="Soyisim"
+            value={soyisim}
+            setValue={setSoyisim}
+            textcolor={colors.applicationFieldText}
+            style={fieldStyle}
+          />
+          <ApplicationField
+            placeholder="Telefon Numarası"
+            value={tel}
+            setValue={setTel}
+            textcolor={colors.applicationFieldText}
+            inputMode="numeric"
+            max={11}
+            style={fieldStyle}
+          />
+          <ApplicationField
+            placeholder="Şifre"
+            value={sifre}
+            setValue={setSifre}
+            textcolor={colors.applicationFieldText}
+            inputMode="numeric"
+            max={6}
+            secureTextEntry
+            style={fieldStyle}
+          />
           <AnimatedButton text="Üye Ol" onPress={UyeOlBasildi} textFont={16} width={width * 0.7} style={styles.apply} />
         </KeyboardFields>
       </KeyboardScroll>
     </SignedOutBackground>
   );
+}
+
+/** A field of the form, kept above the keyboard while it has the focus. */
+function ApplicationField(props: InputLoginProps) {
+  return <KeyboardField>{(onFocus) => <InputLogin {...props} onFocus={onFocus} />}</KeyboardField>;
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
 
 import BackControl from '../../components/BackControl';
 import Buton from '../../components/Buton';
-import Input2 from '../../components/Input2';
+import Input2, { type Input2Props } from '../../components/Input2';
 import { KeyboardField, KeyboardFields, KeyboardScroll } from '../../components/KeyboardScroll';
 import { pictures } from '../../components/pictures';
 import ScreenBackground from '../../components/ScreenBackground';
@@ -90,45 +90,27 @@ export default function SifreGuncellemeScreen() {
             <Image source={pictures.vorel_logo} style={styles.logo} resizeMode="contain" />
             <Image source={pictures.pelvar_logo} style={styles.logo} resizeMode="contain" />
           </View>
-          <KeyboardField>
-            {(onFocus) => (
-              <Input2
-                {...passwordField}
-                {...passwordColors}
-                testID="password-old"
-                placeholder="Eski Şifrenizi Giriniz"
-                value={eskisifre}
-                setValue={setEskisifre}
-                onFocus={onFocus}
-              />
-            )}
-          </KeyboardField>
-          <KeyboardField>
-            {(onFocus) => (
-              <Input2
-                {...passwordField}
-                {...passwordColors}
-                testID="password-new"
-                placeholder="Yeni Şifrenizi Giriniz"
-                value={yenisifre}
-                setValue={setYenisifre}
-                onFocus={onFocus}
-              />
-            )}
-          </KeyboardField>
-          <KeyboardField>
-            {(onFocus) => (
-              <Input2
-                {...passwordField}
-                {...passwordColors}
-                testID="password-repeat"
-                placeholder="Yeni Şifrenizi Tekrar Giriniz"
-                value={yenisifre2}
-                setValue={setYenisifre2}
-                onFocus={onFocus}
-              />
-            )}
-          </KeyboardField>
+          <PasswordField
+            {...passwordColors}
+            testID="password-old"
+            placeholder="Eski Şifrenizi Giriniz"
+            value={eskisifre}
+            setValue={setEskisifre}
+          />
+          <PasswordField
+            {...passwordColors}
+            testID="password-new"
+            placeholder="Yeni Şifrenizi Giriniz"
+            value={yenisifre}
+            setValue={setYenisifre}
+          />
+          <PasswordField
+            {...passwordColors}
+            testID="password-repeat"
+            placeholder="Yeni Şifrenizi Tekrar Giriniz"
+            value={yenisifre2}
+            setValue={setYenisifre2}
+          />
           <Buton
             testID="password-submit"
             text="Şifrenizi Değiştirin"
@@ -140,6 +122,11 @@ export default function SifreGuncellemeScreen() {
       </KeyboardScroll>
     </ScreenBackground>
   );
+}
+
+/** A password field of the form, kept above the keyboard while it has the focus. */
+function PasswordField(props: Input2Props) {
+  return <KeyboardField>{(onFocus) => <Input2 {...passwordField} {...props} onFocus={onFocus} />}</KeyboardField>;
 }
 
 const styles = StyleSheet.create({
