@@ -13,13 +13,23 @@ interface Picture {
 }
 
 /** A page that ran the start script at `startedAt` ms after the navigation's start. */
-function page(options: { pictures?: number; largestPaint?: boolean; prerendered?: boolean; readyState?: string } = {}) {
-  const { pictures: pictureCount = 2, largestPaint = true, prerendered = true, readyState = 'interactive' } = options;
+interface PageOptions {
+  pictures?: number;
+  /** Whether the browser records paints, and largest paints. */
+  paintRecords?: boolean;
+  largestPaint?: boolean;
+  prerendered?: boolean;
+  readyState?: string;
+}
+
+function page(options: PageOptions = {}) {
+  const { pictures: pictureCount = 2, paintRecords = true, largestPaint = true, prerendered = true } = options;
+  const { readyState = 'interactive' } = options;
   let now = 200;
   let timers: { at: number; run: () => void }[] = [];
   let frames: (() => void)[] = [];
   const loadListeners: (() => void)[] = [];
-  const observers: ((list: { getEntries(): unknown[] }) => void)[] = [];
+  const observers: { type: string; callback: (list: { getEntries(): unknown[] }) => void }[] = [];
   const appended: string[] = [];
   const preloads: { at: number; rel: string; as: string; href: string; fetchPriority: string }[] = [];
   let startedAt: number | undefined;
@@ -31,11 +41,11 @@ function page(options: { pictures?: number; largestPaint?: boolean; prerendered?
     },
   }));
   class PerformanceObserver {
-    static supportedEntryTypes = largestPaint ? ['paint', 'largest-contentful-paint'] : ['paint'];
+    static supportedEntryTypes = [...(paintRecords ? ['paint'] : []), ...(largestPaint ? ['largest-contentful-paint'] : [])];
     constructor(private readonly callback: (list: { getEntries(): unknown[] }) => void) {}
     observe(options: { type: string; buffered: boolean }) {
-      expect(options).toEqual({ type: 'largest-contentful-paint', buffered: true });
-      observers.push(this.callback);
+      expect(options.buffered).toBe(true);
+      observers.push({ type: options.type, callback: this.callback });
     }
   }
   const login = { querySelectorAll: (selector: string) => (selector === 'img' ? pictures : []) };
@@ -57,7 +67,7 @@ function page(options: { pictures?: number; largestPaint?: boolean; prerendered?
     },
   };
   const window = {
-    PerformanceObserver: largestPaint ? PerformanceObserver : undefined,
+    PerformanceObserver: paintRecords || largestPaint ? PerformanceObserver : undefined,
     addEventListener: (type: string, listener: () => void) => type === 'load' && loadListeners.push(listener),
   };
   runInNewContext(appStartScript(bundle), {
@@ -81,8 +91,13 @@ function page(options: { pictures?: number; largestPaint?: boolean; prerendered?
       frames = [];
       due.forEach((run) => run());
     },
+    record(type: 'paint' | 'largest-contentful-paint') {
+      for (const observer of observers.filter((one) => one.type === type)) {
+        observer.callback({ getEntries: () => [{ startTime: now }] });
+      }
+    },
     largestPaint() {
-      observers.forEach((callback) => callback({ getEntries: () => [{ startTime: now }] }));
+      simulated.record('largest-contentful-paint');
     },
     pictureLoaded(at: number) {
       pictures[at].complete = true;
@@ -142,7 +157,7 @@ test.each<[string, Parameters<typeof page>[0], (page: Page) => void, number | un
   ],
   [
     'a browser that records no largest paint starts the app after the load event and two frames',
-    { largestPaint: false },
+    { paintRecords: false, largestPaint: false },
     (p) => {
       p.frame();
       p.loaded();
@@ -173,14 +188,30 @@ test('whatever the browser records, the app starts 1.5 s after the navigation be
   expect(simulated.appended).toEqual([bundle]);
 });
 
-test('the bundle is fetched, at a low priority, as soon as the first frame has been painted, before it runs', () => {
-  const simulated = page();
-  expect(simulated.preloads).toEqual([]);
+test.each<[string, PageOptions, (page: Page) => void]>([
+  ['once the browser has recorded the first paint, which it does after showing the frame', {}, (p) => p.record('paint')],
+  [
+    'where the browser records no paints, in a task after the second frame',
+    { paintRecords: false, largestPaint: false },
+    (p) => {
+      p.frame();
+      p.advance(0);
+      p.frame();
+      p.advance(0);
+    },
+  ],
+])('the bundle is fetched at a low priority, before it runs, %s', (_, options, shown) => {
+  const simulated = page(options);
   simulated.frame();
-  expect(simulated.preloads).toEqual([]);
   simulated.advance(0);
-  expect(simulated.preloads).toEqual([{ at: 216, rel: 'preload', as: 'script', href: bundle, fetchPriority: 'low' }]);
+  if (options.paintRecords !== false) expect(simulated.preloads).toEqual([]);
+  shown(simulated);
+  expect(simulated.preloads.map(({ at, ...link }) => link)).toEqual([
+    { rel: 'preload', as: 'script', href: bundle, fetchPriority: 'low' },
+  ]);
   expect(simulated.startedAt).toBeUndefined();
+  simulated.record('paint');
+  expect(simulated.preloads).toHaveLength(1);
 });
 
 test('the exported page runs its bundle from the start script, which names it', () => {

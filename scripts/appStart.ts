@@ -2,11 +2,11 @@
 // counts the largest thing it paints as the moment the page has drawn its content. The app's first commit re-creates
 // every node of the login; run before the browser has recorded the pre-drawn login's paint, it would take that record
 // away and make the app's own nodes, drawn only after the whole bundle has run, the page's largest paint. So the
-// bundle is fetched from the first frame on (a preload at a low priority, after the login's pictures) but run only
-// once the browser has delivered a `largest-contentful-paint` entry with every picture of the pre-drawn login loaded;
-// a browser that records no such paint runs it after the load event and two frames, and no browser waits longer than
-// 1.5 s after the navigation's start. Keys and presses made meanwhile are kept by the pre-drawn login and handed to
-// the app (scripts/prerenderPresses.ts).
+// bundle is fetched once the first frame is on the screen (a preload at a low priority, after the login's pictures)
+// but run only once the browser has delivered a `largest-contentful-paint` entry with every picture of the pre-drawn
+// login loaded; a browser that records no such paint runs it after the load event and two frames, and no browser
+// waits longer than 1.5 s after the navigation's start. Keys and presses made meanwhile are kept by the pre-drawn
+// login and handed to the app (scripts/prerenderPresses.ts).
 import { prerenderMark } from '../lib/prerenderedLogin';
 
 /** The latest moment after the navigation's start at which the bundle runs, whatever the browser has recorded. */
@@ -20,14 +20,18 @@ export function appStartScript(source: string): string {
     `function start(){if(started)return;started=true;var s=document.createElement('script');s.src=bundle;` +
     `document.body.appendChild(s);}` +
     `setTimeout(start,Math.max(0,${appStartLimitMs}-performance.now()));` +
-    // The fetch starts as the first frame has been painted: a download that ends before the page's paint would count,
-    // for a browser's estimate of the paint on a slower network, as something the paint waited for.
-    `requestAnimationFrame(function(){setTimeout(function(){if(started)return;var l=document.createElement('link');` +
-    `l.rel='preload';l.as='script';l.href=bundle;l.fetchPriority='low';document.head.appendChild(l);},0);});` +
-    `var login=document.querySelector('['+${mark}+']');if(!login){start();return;}` +
     `function afterFrames(n,f){requestAnimationFrame(function(){if(n>1)afterFrames(n-1,f);else f();});}` +
-    `var types=window.PerformanceObserver&&PerformanceObserver.supportedEntryTypes;` +
-    `if(!types||types.indexOf('largest-contentful-paint')<0){` +
+    `var types=(window.PerformanceObserver&&PerformanceObserver.supportedEntryTypes)||[];` +
+    // The fetch starts once the browser has shown the first frame (its paint record is delivered after it is on the
+    // screen): a download that ended before the page's paint would count, for a browser's estimate of the paint on a
+    // slower network, as something the paint waited for.
+    `var fetching=false;function fetchBundle(){if(fetching||started)return;fetching=true;` +
+    `var l=document.createElement('link');l.rel='preload';l.as='script';l.href=bundle;l.fetchPriority='low';` +
+    `document.head.appendChild(l);}` +
+    `if(types.indexOf('paint')>=0)new PerformanceObserver(function(list){if(list.getEntries().length>0)fetchBundle();})` +
+    `.observe({type:'paint',buffered:true});else afterFrames(2,function(){setTimeout(fetchBundle,0);});` +
+    `var login=document.querySelector('['+${mark}+']');if(!login){start();return;}` +
+    `if(types.indexOf('largest-contentful-paint')<0){` +
     `if(document.readyState==='complete')afterFrames(2,start);` +
     `else window.addEventListener('load',function(){afterFrames(2,start);});return;}` +
     `var pictures=[].slice.call(login.querySelectorAll('img')),painted=false;` +
