@@ -291,7 +291,7 @@ export interface OpenAppOptions {
   javaScriptEnabled?: boolean;
   /** Runs on the context before the app's page is opened (routes, init scripts). */
   prepare?: (context: BrowserContext) => Promise<void>;
-  /** What opening the app waits for: by default the page's load event, which waits for its script. */
+  /** What opening the app waits for: by default the app's start (the page's load, then the app's first frame). */
   waitUntil?: 'load' | 'commit';
 }
 
@@ -359,9 +359,13 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     },
   };
   openSessions.add(session);
-  await page.goto(options.at ? new URL(options.at, appAddress).href : appAddress, {
-    waitUntil: options.waitUntil ?? 'load',
-  });
+  const waitUntil = options.waitUntil ?? 'load';
+  await page.goto(options.at ? new URL(options.at, appAddress).href : appAddress, { waitUntil });
+  // The page draws the login itself before the app's script runs, and runs the script only after its largest
+  // paint: the app has started once it has taken the pre-drawn login over.
+  if (waitUntil === 'load' && options.javaScriptEnabled !== false) {
+    await page.locator('[data-prerendered-login]').waitFor({ state: 'detached' });
+  }
   return session;
 }
 
