@@ -291,8 +291,12 @@ export interface OpenAppOptions {
   javaScriptEnabled?: boolean;
   /** Runs on the context before the app's page is opened (routes, init scripts). */
   prepare?: (context: BrowserContext) => Promise<void>;
-  /** What opening the app waits for: by default the app's start (the page's load, then the app's first frame). */
-  waitUntil?: 'load' | 'commit';
+  /**
+   * What opening the app waits for: by default its start (the page's load, then the app taking the pre-drawn login
+   * over); 'load' the page's load event alone (for a page whose script is held back or blocked); 'commit' the page's
+   * first bytes.
+   */
+  waitUntil?: 'started' | 'load' | 'commit';
 }
 
 export interface AppSession {
@@ -359,11 +363,13 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     },
   };
   openSessions.add(session);
-  const waitUntil = options.waitUntil ?? 'load';
-  await page.goto(options.at ? new URL(options.at, appAddress).href : appAddress, { waitUntil });
+  const waitUntil = options.waitUntil ?? 'started';
+  await page.goto(options.at ? new URL(options.at, appAddress).href : appAddress, {
+    waitUntil: waitUntil === 'commit' ? 'commit' : 'load',
+  });
   // The page draws the login itself before the app's script runs, and runs the script only after its largest
   // paint: the app has started once it has taken the pre-drawn login over.
-  if (waitUntil === 'load' && options.javaScriptEnabled !== false) {
+  if (waitUntil === 'started' && options.javaScriptEnabled !== false) {
     await page.locator('[data-prerendered-login]').waitFor({ state: 'detached' });
   }
   return session;

@@ -84,6 +84,7 @@ test('with the app’s scripts blocked, the pre-drawn page alone gives the large
       await context.addInitScript(watchPage);
       await context.route('**/_expo/static/js/**', (route) => route.abort());
     },
+    waitUntil: 'load',
   });
   await page.waitForFunction(() => (window as unknown as { watched: Watched }).watched.largestPaints.length > 0);
   await page.waitForTimeout(500);
@@ -165,6 +166,7 @@ describe('the login’s icon glyphs', () => {
           if (/\/Entypo\.[0-9a-f]+\.ttf$/.test(new URL(request.url()).pathname)) fontRequests.push(request.url());
         });
       },
+      waitUntil: scriptsBlocked ? 'load' : 'started',
     });
     if (!scriptsBlocked) await page.locator('[data-prerendered-login]').waitFor({ state: 'detached' });
     await page.waitForTimeout(500);

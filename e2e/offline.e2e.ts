@@ -122,11 +122,16 @@ describe('the installable web app', () => {
   });
 
   test('the screens that come on demand are kept too: terms, application, signed-in screens and card draw offline', async () => {
-    const { page, context } = await openApp({ serviceWorkers: 'allow' });
+    // Every script the page fetches, from its first request on: the app has started by the time openApp returns.
     const scripts = new Set<string>();
-    page.on('response', (response) => {
-      const path = new URL(response.url()).pathname;
-      if (path.startsWith('/_expo/static/js/')) scripts.add(path);
+    const { page, context } = await openApp({
+      serviceWorkers: 'allow',
+      prepare: async (opened) => {
+        opened.on('response', (response) => {
+          const path = new URL(response.url()).pathname;
+          if (path.startsWith('/_expo/static/js/')) scripts.add(path);
+        });
+      },
     });
     await loginScreen(page).click();
     await page.getByText('HÜKÜM VE KOŞULLAR', { exact: true }).waitFor();
