@@ -410,6 +410,19 @@ async function unlessRefused(page: Page, outcome: Promise<void>, what: string): 
   await Promise.race([outcome, refused]);
 }
 
+/**
+ * Waits until the login's entrance has ended: its content fully opaque and in place. A slow machine may still be
+ * drawing the last frames of the entrance well after the time it takes on a fast one, and sizes read then are scaled.
+ */
+export async function loginEntranceOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const content = document.querySelector('[data-testid="login-entrance"]');
+    if (!content) return false;
+    const { opacity, transform } = getComputedStyle(content);
+    return opacity === '1' && (transform === 'none' || transform === 'matrix(1, 0, 0, 1, 0, 0)');
+  });
+}
+
 /** The member's path through the login screen: phone number, "Kontrol", password, "Giriş Yap". */
 export async function signIn(
   page: Page,

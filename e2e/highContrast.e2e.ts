@@ -4,7 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { contrastRatio } from '../lib/color';
-import { openApp } from './harness';
+import { loginEntranceOver, openApp } from './harness';
 
 const prerendered = '[data-prerendered-login]';
 const texts = ['VOREL', 'DİJİTAL PLATFORM', 'Kontrol', 'Hüküm ve Koşullar'];
@@ -47,7 +47,7 @@ describe.each([
     });
     await app.emulateMedia({ contrast });
     await app.locator(prerendered).waitFor({ state: 'detached' });
-    await app.waitForTimeout(900); // the entrance
+    await loginEntranceOver(app);
     const drawnByApp = await drawnColours(app);
 
     expect(Object.keys(drawnByPage)).toEqual(texts);
@@ -68,7 +68,7 @@ test('in high contrast axe-core finds no contrast failure on the login, and the 
   const { page } = await openApp();
   await page.emulateMedia({ contrast: 'more' });
   await page.getByText('Hüküm ve Koşullar', { exact: true }).waitFor();
-  await page.waitForTimeout(900); // the entrance
+  await loginEntranceOver(page);
   const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
   const nodesOf = (found: typeof results.violations) => found.flatMap((rule) => rule.nodes);
   expect(nodesOf(results.violations).map((node) => node.html)).toEqual([]);

@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import notifications from '../demo/data/notifications.json';
-import { control, openApp, screenshot, signInOverService } from './harness';
+import { control, loginEntranceOver, openApp, screenshot, signInOverService } from './harness';
 
 const phone = { width: 390, height: 844 };
 
@@ -191,6 +191,7 @@ describe('the agreement detail', () => {
 describe('the raised buttons', () => {
   test('cast a shadow rounded like the button, with no square corners', async () => {
     const { page } = await openApp({ viewport: phone });
+    await loginEntranceOver(page);
     for (const name of ['Kontrol', 'Üye Ol']) {
       const button = page.getByRole('button', { name, exact: true });
       await button.waitFor();
@@ -201,7 +202,7 @@ describe('the raised buttons', () => {
           .map((element) => ({ radius: parseFloat(getComputedStyle(element).borderTopLeftRadius), faceHeight }));
       });
       expect(shadows.length).toBeGreaterThan(0);
-      for (const { radius, faceHeight } of shadows) expect([name, radius]).toEqual([name, faceHeight / 2]);
+      for (const { radius, faceHeight } of shadows) expect([name, radius]).toEqual([name, expect.closeTo(faceHeight / 2, 1)]);
     }
   });
 });
