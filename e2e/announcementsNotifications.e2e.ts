@@ -1,15 +1,12 @@
 // The member's notifications in a browser against the demo member service: the list from the dashboard and
 // one notification's detail.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
 import notifications from '../demo/data/notifications.json';
 import type { JsonValue } from '../service/types';
-import { control, openApp, signInOverService } from './harness';
+import { control, openApp, screenshot, signInOverService } from './harness';
 
-const shotsDirectory = '/work/wt/shots/s9';
 const phone = { width: 390, height: 844 };
 const desktop = { width: 1280, height: 800 };
 
@@ -29,8 +26,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 async function photograph(page: Page, name: string): Promise<void> {
-  mkdirSync(shotsDirectory, { recursive: true });
-  await page.screenshot({ path: join(shotsDirectory, `${name}.png`) });
+  await screenshot(page, name, { fullPage: false });
 }
 
 /** The requests of the member service since the last clear: endpoint, claim names in order, and the codes. */

@@ -1,13 +1,10 @@
 // The display faces in a browser: the login screen paints without them, the signed-in screens draw the dashboard's
 // labels and the framed title box in them.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, signInOverService } from './harness';
+import { openApp, screenshot, signInOverService } from './harness';
 
-const shots = '/work/wt/shots/issue13';
 
 /** The face files the page has asked for so far. */
 function faceFilesLoaded(page: Page): Promise<string[]> {
@@ -24,8 +21,7 @@ function faceReady(page: Page, face: string): Promise<unknown> {
 }
 
 async function picture(page: Page, name: string): Promise<void> {
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, `${name}.png`) });
+  await screenshot(page, name, { fullPage: false });
 }
 
 describe('the display faces', () => {

@@ -442,11 +442,11 @@ function artifactName(name: string): string {
   return name.replace(/[^\p{L}\p{N}_-]+/gu, '-').replace(/^-+|-+$/g, '') || 'screenshot';
 }
 
-/** A picture of the whole page, into .e2e-artifacts/<name>.png; gives its path. */
-export async function screenshot(page: Page, name: string): Promise<string> {
+/** A picture of the whole page (or of the window alone), into .e2e-artifacts/<name>.png; gives its path. */
+export async function screenshot(page: Page, name: string, { fullPage = true } = {}): Promise<string> {
   mkdirSync(artifactsDirectory, { recursive: true });
   const path = join(artifactsDirectory, `${artifactName(name)}.png`);
-  await page.screenshot({ path, fullPage: true });
+  await page.screenshot({ path, fullPage });
   return path;
 }
 

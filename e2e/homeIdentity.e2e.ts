@@ -1,14 +1,12 @@
 // The member's identity in a browser against the demo member service: the digital ID card with its QR code
 // from the tab and from the dashboard, the member record tab, and the password change.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { demoSettings } from '../demo/config';
 import members from '../demo/data/members.json';
 import type { JsonValue } from '../service/types';
-import { control, demoMember, openApp, signInOverService } from './harness';
+import { control, demoMember, openApp, screenshot, signInOverService } from './harness';
 import { scanQrCode } from './qrScan';
 
 interface Operation {
@@ -18,7 +16,6 @@ interface Operation {
 
 const serviceHost = demoSettings().serviceHost;
 const member = members[0];
-const shotsDirectory = '/work/wt/shots/s9';
 
 const cardOperation: Operation = { endpoint: 'Kullanicilar', claims: { islemdata: 9 } };
 const recordOperation: Operation = { endpoint: 'Kullanicilar', claims: { islemdata: 1 } };
@@ -57,8 +54,7 @@ async function scrollDown(page: Page): Promise<void> {
 }
 
 async function photograph(page: Page, name: string): Promise<void> {
-  mkdirSync(shotsDirectory, { recursive: true });
-  await page.screenshot({ path: join(shotsDirectory, `${name}.png`) });
+  await screenshot(page, name, { fullPage: false });
 }
 
 /** The app with the demo member's sign-in stored, on the dashboard with its start-up done. */

@@ -2,8 +2,6 @@
 // The meeting and training screen, a training question answered right and one wrong, the academy through its
 // redirect, the union's web site, the extra module page and the benefits promotion with its video, each opened from
 // its dashboard button in a browser against the demo member service. Each path counts its requests.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
@@ -11,7 +9,7 @@ import { demoSettings as serviceSettings } from '../demo/config';
 import members from '../demo/data/members.json';
 import demoSettings from '../demo/data/settings.json';
 import type { JsonValue } from '../service/types';
-import { control, openApp, signInOverService } from './harness';
+import { control, openApp, screenshot, signInOverService } from './harness';
 import { scanQrCode } from './qrScan';
 
 interface ServedOperation {
@@ -19,7 +17,6 @@ interface ServedOperation {
   claims: Record<string, JsonValue>;
 }
 
-const shotsDirectory = '/work/wt/shots/s12';
 const phone = { width: 390, height: 844 };
 const desktop = { width: 1280, height: 800 };
 /** What the demo service's training QR code holds for the demo member. */
@@ -37,9 +34,8 @@ async function settle(page: Page): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(shotsDirectory, { recursive: true });
   const size = page.viewportSize();
-  await page.screenshot({ path: join(shotsDirectory, `${name}-${size?.width ?? 0}x${size?.height ?? 0}.png`) });
+  await screenshot(page, `${name}-${size?.width ?? 0}x${size?.height ?? 0}`, { fullPage: false });
 }
 
 /** The operations served since the last clear, with only the claims that tell the operation. */
