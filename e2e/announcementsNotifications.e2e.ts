@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import notifications from '../demo/data/notifications.json';
 import type { JsonValue } from '../service/types';
-import { control, openApp, screenshot, signInOverService } from './harness';
+import { control, openApp, screenshot, settle, signInOverService } from './harness';
 
 const phone = { width: 390, height: 844 };
 const desktop = { width: 1280, height: 800 };
@@ -18,11 +18,6 @@ const addressed = notifications.filter(
 
 function visible(locator: Locator): Locator {
   return locator.filter({ visible: true }).first();
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
 }
 
 async function photograph(page: Page, name: string): Promise<void> {

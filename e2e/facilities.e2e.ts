@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import facilities from '../demo/data/facilities.json';
 import demoSettings from '../demo/settings.json';
-import { control, openApp, screenshot, signInOverService, type AppSession } from './harness';
+import { control, openApp, screenshot, settle, signInOverService, type AppSession } from './harness';
 
 const serviceHost = demoSettings.VOREL_SERVICE_HOST;
 const phone = { width: 390, height: 844 };
@@ -24,11 +24,6 @@ async function served(): Promise<ServedOperation[]> {
 
 function visible(locator: Locator): Locator {
   return locator.filter({ visible: true }).first();
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
 }
 
 const paths = [

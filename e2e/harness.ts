@@ -21,7 +21,7 @@ import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 
 import { SignJWT } from 'jose';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 
 import { demoAppOrigin, demoSettings, servicePort } from '../demo/config';
 import type { FaultKind } from '../demo/faults';
@@ -47,6 +47,8 @@ export const demoMember = demoCredentials;
 const artifactsDirectory = resolve(__dirname, '..', '.e2e-artifacts');
 const defaultViewport = { width: 412, height: 892 };
 const actionTimeoutMs = 20_000;
+/** How long a page may take to fall quiet: a busy machine answers the app's and its frames' requests slowly. */
+const settleTimeoutMs = 30_000;
 
 // --- Chromium ---------------------------------------------------------------------------------------------------
 
@@ -325,6 +327,28 @@ function isBrowsersOwnFaviconRequest(source: string): boolean {
 
 const openSessions = new Set<AppSession>();
 
+/** Every page's requests not yet answered, so that a page that never falls quiet can say what it waits for. */
+const openRequests = new WeakMap<Page, Set<Request>>();
+
+function trackOpenRequests(page: Page): void {
+  const open = new Set<Request>();
+  openRequests.set(page, open);
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+/** Lets the page's requests (its frames' too) finish and its screen come to rest. */
+export async function settle(page: Page): Promise<void> {
+  try {
+    await page.waitForLoadState('networkidle', { timeout: settleTimeoutMs });
+  } catch (failure) {
+    const open = [...(openRequests.get(page) ?? [])].map((request) => `${request.method()} ${request.url()}`);
+    throw new Error(`The page did not fall quiet; requests still open: ${open.join(', ') || 'none'}`, { cause: failure });
+  }
+  await page.waitForTimeout(300);
+}
+
 /** Opens the app at its address in a fresh browser context. */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const context = await (
@@ -344,6 +368,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   context.setDefaultTimeout(actionTimeoutMs);
   await options.prepare?.(context);
   const page = await context.newPage();
+  trackOpenRequests(page);
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
     const source = message.location().url;

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { demoSettings } from '../demo/config';
 import members from '../demo/data/members.json';
 import type { JsonValue } from '../service/types';
-import { control, demoMember, openApp, screenshot, signInOverService } from './harness';
+import { control, demoMember, openApp, screenshot, settle, signInOverService } from './harness';
 import { scanQrCode } from './qrScan';
 
 interface Operation {
@@ -27,11 +27,6 @@ const desktop = { width: 1280, height: 800 };
 
 function visible(locator: Locator): Locator {
   return locator.filter({ visible: true }).first();
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
 }
 
 /** The operations served since the last clear, with only the claims that tell the operation. */

@@ -9,7 +9,7 @@ import { demoSettings as serviceSettings } from '../demo/config';
 import members from '../demo/data/members.json';
 import demoSettings from '../demo/data/settings.json';
 import type { JsonValue } from '../service/types';
-import { control, openApp, screenshot, signInOverService } from './harness';
+import { control, openApp, screenshot, settle, signInOverService } from './harness';
 import { scanQrCode } from './qrScan';
 
 interface ServedOperation {
@@ -26,11 +26,6 @@ const trainingLink = `${serviceSettings().serviceHost}/dijitalkimlik_servisler/e
 
 function visible(locator: Locator): Locator {
   return locator.filter({ visible: true }).first();
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
 }
 
 async function shot(page: Page, name: string): Promise<void> {

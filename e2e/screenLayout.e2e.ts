@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import notifications from '../demo/data/notifications.json';
-import { control, loginEntranceOver, openApp, screenshot, signInOverService } from './harness';
+import { control, loginEntranceOver, openApp, screenshot, settle, signInOverService } from './harness';
 
 const phone = { width: 390, height: 844 };
 
@@ -48,11 +48,6 @@ function inside(inner: Rect, outer: Rect): boolean {
     inner.right <= outer.right + slack &&
     inner.bottom <= outer.bottom + slack
   );
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
 }
 
 async function signedInApp() {

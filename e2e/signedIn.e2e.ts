@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import announcements from '../demo/data/announcements.json';
 import demoSettings from '../demo/data/settings.json';
 import type { JsonValue } from '../service/types';
-import { control, openApp, screenshot, signIn, signInOverService } from './harness';
+import { control, openApp, screenshot, settle, signIn, signInOverService } from './harness';
 
 interface ServedOperation {
   endpoint: string;
@@ -65,11 +65,6 @@ const webPageButton = (page: Page) => dashboardButton(page, 'WebScreen', 'Web Sa
 async function dashboardShown(page: Page): Promise<void> {
   await webPageButton(page).waitFor();
   await dashboardButton(page, 'EkModul', extraButtonLabel).waitFor();
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
 }
 
 /** The operations served since the last clear, with only the claims that tell the operation. */
