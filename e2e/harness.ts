@@ -47,8 +47,10 @@ export const demoMember = demoCredentials;
 const artifactsDirectory = resolve(__dirname, '..', '.e2e-artifacts');
 const defaultViewport = { width: 412, height: 892 };
 const actionTimeoutMs = 20_000;
-/** How long a page may take to fall quiet: a busy machine answers the app's and its frames' requests slowly. */
-const settleTimeoutMs = 30_000;
+/** How long a page may take to fall quiet: below the app's own time limit, so that a request held past it is named. */
+const settleTimeoutMs = 25_000;
+/** How long a page must make no request to count as quiet (as Playwright's `networkidle`). */
+const quietMs = 500;
 
 // --- Chromium ---------------------------------------------------------------------------------------------------
 
@@ -327,24 +329,43 @@ function isBrowsersOwnFaviconRequest(source: string): boolean {
 
 const openSessions = new Set<AppSession>();
 
-/** Every page's requests not yet answered, so that a page that never falls quiet can say what it waits for. */
-const openRequests = new WeakMap<Page, Set<Request>>();
-
-function trackOpenRequests(page: Page): void {
-  const open = new Set<Request>();
-  openRequests.set(page, open);
-  page.on('request', (request) => open.add(request));
-  page.on('requestfinished', (request) => open.delete(request));
-  page.on('requestfailed', (request) => open.delete(request));
+/** A page's requests not yet answered, and when one last started or ended. */
+interface RequestTracker {
+  open: Set<Request>;
+  lastChange: number;
 }
 
-/** Lets the page's requests (its frames' too) finish and its screen come to rest. */
+const requestTrackers = new WeakMap<Page, RequestTracker>();
+
+function trackRequests(page: Page): void {
+  const tracker: RequestTracker = { open: new Set(), lastChange: Date.now() };
+  requestTrackers.set(page, tracker);
+  const change = (request: Request, open: boolean) => {
+    if (open) tracker.open.add(request);
+    else tracker.open.delete(request);
+    tracker.lastChange = Date.now();
+  };
+  page.on('request', (request) => change(request, true));
+  page.on('requestfinished', (request) => change(request, false));
+  page.on('requestfailed', (request) => change(request, false));
+}
+
+/**
+ * Lets the page's requests (its frames' too) finish and its screen come to rest: quiet once no request the page has
+ * made is open for half a second. Playwright's own `networkidle` is not used: with the app's sandboxed frames it now
+ * and then never came, while every request the page's events showed had finished.
+ */
 export async function settle(page: Page): Promise<void> {
-  try {
-    await page.waitForLoadState('networkidle', { timeout: settleTimeoutMs });
-  } catch (failure) {
-    const open = [...(openRequests.get(page) ?? [])].map((request) => `${request.method()} ${request.url()}`);
-    throw new Error(`The page did not fall quiet; requests still open: ${open.join(', ') || 'none'}`, { cause: failure });
+  await page.waitForLoadState('load');
+  const tracker = requestTrackers.get(page);
+  if (!tracker) throw new Error('settle needs a page opened by openApp');
+  const deadline = Date.now() + settleTimeoutMs;
+  while (tracker.open.size > 0 || Date.now() - tracker.lastChange < quietMs) {
+    if (Date.now() > deadline) {
+      const open = [...tracker.open].map((request) => `${request.method()} ${request.url()}`);
+      throw new Error(`The page did not fall quiet in ${settleTimeoutMs} ms; requests still open: ${open.join(', ')}`);
+    }
+    await new Promise((wake) => setTimeout(wake, 50));
   }
   await page.waitForTimeout(300);
 }
@@ -368,7 +389,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   context.setDefaultTimeout(actionTimeoutMs);
   await options.prepare?.(context);
   const page = await context.newPage();
-  trackOpenRequests(page);
+  trackRequests(page);
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
     const source = message.location().url;
@@ -437,7 +458,8 @@ async function unlessRefused(page: Page, outcome: Promise<void>, what: string): 
 
 /**
  * Waits until the login's entrance has ended: its content fully opaque and in place. A slow machine may still be
- * drawing the last frames of the entrance well after the time it takes on a fast one, and sizes read then are scaled.
+ * drawing the entrance well after the time it takes on a fast one, and a box read while it moves by fractions of a
+ * pixel comes out a rounding off.
  */
 export async function loginEntranceOver(page: Page): Promise<void> {
   await page.waitForFunction(() => {
