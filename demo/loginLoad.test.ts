@@ -1,5 +1,4 @@
 // Password checks over HTTP do not hold up the demo server.
-import { createServer } from 'node:net';
 
 import { sign } from '../service/jwt';
 import { type DemoServer, startDemoServer } from './server';
@@ -8,21 +7,9 @@ import { demoCredentials } from './service';
 let server: DemoServer;
 let base: string;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
 beforeEach(async () => {
-  const port = await freePort();
-  server = await startDemoServer({ port, control: false });
-  base = `http://127.0.0.1:${port}`;
+  server = await startDemoServer({ port: 0, control: false });
+  base = `http://127.0.0.1:${new URL(server.serviceUrl).port}`;
 });
 
 afterEach(() => server.close());

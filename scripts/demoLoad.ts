@@ -12,7 +12,6 @@
 import { type ChildProcess, fork } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import { Agent, request as httpRequest } from 'node:http';
-import { createServer } from 'node:net';
 
 import { startDemoServer } from '../demo/server';
 import { demoCredentials } from '../demo/service';
@@ -71,17 +70,6 @@ function jsonOf(reply: Reply): Record<string, unknown> {
   } catch {
     return {};
   }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
 }
 
 function collectGarbage(): void {
@@ -343,8 +331,8 @@ function change(before: number, after: number): string {
 }
 
 async function main(): Promise<void> {
-  const port = await freePort();
-  const server = await startDemoServer({ port, control: false });
+  const server = await startDemoServer({ port: 0, control: false });
+  const port = Number(new URL(server.serviceUrl).port);
   const children: ChildProcess[] = [];
   try {
     const { apiAccessToken, payloadSigningKey, academyRedirectSecret, storeListingAddress } = server.service.settings;
